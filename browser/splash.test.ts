@@ -1,0 +1,49 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { DUMP_STORAGE, openApp, receivedRequests, resetServer, startStack, type Stack } from './harness';
+
+describe('start-up in the browser', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack.stop();
+  });
+  beforeEach(resetServer);
+
+  it('shows the splash, then the landing page after seven seconds', async () => {
+    const page = await openApp(stack);
+    await page.getByText('Quilm', { exact: true }).waitFor();
+    await page.getByText('DATA', { exact: true }).waitFor();
+    assert.equal(await page.title(), 'Pellwick');
+    await page.clock.runFor(6900);
+    assert.equal(await page.getByText('/landingpage').count(), 0);
+    await page.clock.runFor(200);
+    await page.getByText('/landingpage').waitFor();
+    assert.equal((await receivedRequests('/api/alert/')).length, 1);
+    assert.equal((await receivedRequests('/api/user/')).length, 0);
+    await page.context().close();
+  });
+
+  it('with a stored token, reaches the welcome-back screen and sends the refresh', async () => {
+    const tok = 'b3f1c2d4e5a6978812ab34cd56ef7890demo0001';
+    const page = await openApp(stack, { credentials: { token: tok, tok }, passSplash: true });
+    await page.getByText('/welcome').waitFor();
+    await page.waitForFunction(() => localStorage.getItem('walletb') === '25000');
+    const [refresh] = await receivedRequests('/api/user/');
+    assert.equal(refresh.headers.authorization, `Token ${tok}`);
+    await page.context().close();
+  });
+
+  it('keeps no credential in the clear in any web storage', async () => {
+    const tok = 'b3f1c2d4e5a6978812ab34cd56ef7890demo0001';
+    const page = await openApp(stack, { credentials: { token: tok, tok }, passSplash: true });
+    await page.waitForFunction(() => localStorage.getItem('walletb') === '25000');
+    const dump = await page.evaluate<string>(`(${DUMP_STORAGE})()`);
+    assert.ok(!dump.includes(tok), 'the token sits in the clear');
+    assert.ok(!dump.includes('40917'), 'the PIN sits in the clear');
+    await page.context().close();
+  });
+});

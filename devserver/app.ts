@@ -1,0 +1,78 @@
+import { Hono, type Context } from 'hono';
+import { cors } from 'hono/cors';
+
+import { registerAccount } from './routes/account';
+import { ServerState, type Customer, type Json, type ScriptedReply } from './state';
+
+// The stand-in reseller server: the REST interface the app talks to, served from seeded data, plus a
+// control interface under /__control for tests (script the next replies of a path, read what came in).
+
+export type ServerEnv = object;
+export type Server = Hono<ServerEnv>;
+
+/** The customer whose "Authorization: Token …" header the request carries, or undefined. */
+export function customerOf(c: Context<ServerEnv>, state: ServerState): Customer | undefined {
+  const header = c.req.header('Authorization') ?? '';
+  const match = /^Token (\S+)$/.exec(header);
+  const username = match ? state.tokens.get(match[1]) : undefined;
+  return username === undefined ? undefined : state.customers.get(username);
+}
+
+/** Reads a JSON body; a body that is no JSON object reads as an empty object. */
+export async function jsonBody(c: Context<ServerEnv>): Promise<{ [key: string]: Json }> {
+  try {
+    const body = (await c.req.json()) as Json;
+    return typeof body === 'object' && body !== null && !Array.isArray(body) ? body : {};
+  } catch {
+    return {};
+  }
+}
+
+export const unauthorized = { detail: 'Invalid token.' };
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export function createServer(state = new ServerState()): { app: Server; state: ServerState } {
+  const app: Server = new Hono<ServerEnv>();
+
+  app.use('*', cors({ origin: (origin) => origin, allowHeaders: ['Content-Type', 'Authorization'] }));
+
+  app.post('/__control/reset', (c) => {
+    state.reset();
+    return c.json({ ok: true });
+  });
+  app.post('/__control/script', async (c) => {
+    const reply = (await c.req.json()) as ScriptedReply;
+    state.scripted.push(reply);
+    return c.json({ ok: true });
+  });
+  app.get('/__control/requests', (c) => c.json(state.received));
+  app.get('/__control/state', (c) =>
+    c.json({ customers: Object.fromEntries(state.customers), stash: Object.fromEntries(state.stash) }),
+  );
+
+  // Every request of the app is recorded, and answered by a scripted reply when one waits for its path.
+  app.use('*', async (c, next) => {
+    const url = new URL(c.req.url);
+    if (url.pathname.startsWith('/__control') || c.req.method === 'OPTIONS') return next();
+    const body = c.req.method === 'GET' ? '' : await c.req.raw.clone().text();
+    state.received.push({
+      method: c.req.method,
+      path: url.pathname,
+      query: url.search,
+      headers: Object.fromEntries(c.req.raw.headers.entries()),
+      body,
+      at: Date.now(),
+    });
+    const scripted = state.takeScripted(c.req.method, url.pathname);
+    if (!scripted) return next();
+    if (scripted.delayMs) await sleep(scripted.delayMs);
+    const raw = scripted.raw ?? (scripted.body === undefined ? '' : JSON.stringify(scripted.body));
+    return new Response(raw === '' ? null : raw, { status: scripted.status, headers: { 'Content-Type': 'application/json' } });
+  });
+
+  registerAccount(app, state);
+
+  app.notFound((c) => c.json({ detail: 'Not found.' }, 404));
+  return { app, state };
+}

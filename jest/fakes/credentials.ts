@@ -1,0 +1,18 @@
+import type { CredentialKey, WriteOptions } from '../../src/platform/credentials';
+
+// In-memory protected store; `guarded` remembers which values were bound to the biometric check.
+export const memory = new Map<CredentialKey, string>();
+export const guarded = new Set<CredentialKey>();
+
+export async function getCredential(key: CredentialKey, _prompt?: string): Promise<string | null> {
+  return memory.get(key) ?? null;
+}
+export async function setCredential(key: CredentialKey, value: string, options: WriteOptions = {}): Promise<void> {
+  memory.set(key, value);
+  if (options.requireBiometrics) guarded.add(key);
+  else guarded.delete(key);
+}
+export async function removeCredential(key: CredentialKey): Promise<void> {
+  memory.delete(key);
+  guarded.delete(key);
+}

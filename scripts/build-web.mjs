@@ -1,0 +1,20 @@
+// Exports the web app for a given stand-in server: node scripts/build-web.mjs <out-dir> <api-url>
+import { spawnSync } from 'node:child_process';
+
+const [out = 'dist-web', api = 'http://127.0.0.1:8765'] = process.argv.slice(2);
+const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
+  stdio: ['ignore', 'pipe', 'inherit'],
+  env: {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_PUBLIC_BASE_URL: api,
+    // The loopback server stands in for the public host the connection bar looks up.
+    EXPO_PUBLIC_CONNECTION_HOST: process.env.EXPO_PUBLIC_CONNECTION_HOST ?? api + '/',
+  },
+});
+if (result.status !== 0) {
+  process.stdout.write(result.stdout);
+  process.exit(result.status ?? 1);
+}
+console.log(`web app exported to ${out} for ${api}`);

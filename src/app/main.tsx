@@ -1,0 +1,52 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import type { ComponentType } from 'react';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { SplashScreen } from '../screens/SplashScreen';
+import { UiHost } from '../ui/UiHost';
+import { colors, fontFiles, fonts } from '../ui/theme';
+import { DirectScreen } from './DirectScreen';
+import { DIRECT_ROUTE, HOME_ROUTE, navigationRef, type StackParams } from './navigation';
+import { ROUTE_NAMES } from './routeNames';
+import { ROUTES } from './routes';
+
+const Stack = createNativeStackNavigator<StackParams>();
+
+export const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.white },
+  fonts: {
+    regular: { fontFamily: fonts.roboto, fontWeight: '400' },
+    medium: { fontFamily: fonts.robotoMedium, fontWeight: '500' },
+    bold: { fontFamily: fonts.robotoBold, fontWeight: '700' },
+    heavy: { fontFamily: fonts.robotoBold, fontWeight: '900' },
+  },
+};
+
+export function App() {
+  // Text shows at once in the system face and takes the app's faces as they arrive.
+  useFonts(fontFiles);
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <StatusBar style="dark" />
+      <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => 'Pellwick' }}>
+        <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false, animation: 'default' }}>
+          <Stack.Screen name={HOME_ROUTE} component={SplashScreen} />
+          {ROUTE_NAMES.map((name) => (
+            <Stack.Screen key={name} name={name} component={ROUTES[name] as ComponentType<object>} />
+          ))}
+          <Stack.Screen name={DIRECT_ROUTE} component={DirectScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <UiHost />
+    </SafeAreaProvider>
+  );
+}
+
+/** The entry point: the application object, built once. */
+export function main(): ComponentType {
+  return App;
+}

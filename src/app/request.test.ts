@@ -1,0 +1,69 @@
+import { received, script } from '../../jest/server';
+import { member } from './json';
+import { isSuccess, request, requestUrl } from './request';
+import { settings } from './settings';
+import { valueText } from './values';
+
+describe('requestUrl', () => {
+  it('percent-encodes the query pairs and joins them as asked', () => {
+    expect(requestUrl('/api/topup/', [['search', 'a b&c']])).toBe(settings.baseUrl + '/api/topup/?search=a%20b%26c');
+    expect(
+      requestUrl(
+        '/api/validateiuc',
+        [
+          ['smart_card_number', '123'],
+          ['cablename', 'DSTV'],
+        ],
+        '&&',
+      ),
+    ).toBe(settings.baseUrl + '/api/validateiuc?smart_card_number=123&&cablename=DSTV');
+    expect(requestUrl('/api/user/')).toBe(settings.baseUrl + '/api/user/');
+  });
+});
+
+describe('request', () => {
+  it('sends JSON with the token and decodes the reply losslessly', async () => {
+    script({ path: '/api/topup/', status: 201, raw: '{"paid_amount":1500.0}' });
+    const reply = await request({ path: '/api/topup/', token: 'abc', json: { network: 1, amount: '1500' } });
+    expect(reply.kind).toBe('status');
+    expect(isSuccess(reply)).toBe(true);
+    if (reply.kind !== 'status') return;
+    expect(valueText(member(reply.body, 'paid_amount'))).toBe('1500.0');
+    const [sent] = received('/api/topup/');
+    expect(sent.method).toBe('POST');
+    expect(sent.headers['content-type']).toBe('application/json');
+    expect(sent.headers.authorization).toBe('Token abc');
+    expect(sent.body).toBe('{"network":1,"amount":"1500"}');
+  });
+
+  it('sends no headers at all when asked', async () => {
+    await request({ path: '/api/validatemeter', headers: 'none', token: 'abc' });
+    const [sent] = received('/api/validatemeter');
+    expect(sent.headers['content-type']).toBeUndefined();
+    expect(sent.headers.authorization).toBeUndefined();
+  });
+
+  it.each([
+    [400, '{"error":["Low balance"]}', true],
+    [500, '<h1>Server Error</h1>', false],
+    [204, '', false],
+  ])('tells status %i apart, with the body decoded when it is JSON', async (status, raw, decoded) => {
+    script({ path: '/api/data/', status, raw });
+    const reply = await request({ path: '/api/data/', json: {} });
+    expect(reply).toMatchObject({ kind: 'status', status, text: raw });
+    if (reply.kind === 'status') expect(reply.body !== undefined).toBe(decoded);
+    expect(isSuccess(reply)).toBe(false);
+  });
+
+  it('answers a failed connection without throwing', async () => {
+    globalThis.fetch = (() => Promise.reject(new TypeError('Network request failed'))) as typeof fetch;
+    await expect(request({ path: '/api/user/' })).resolves.toEqual({ kind: 'offline', error: 'Network request failed' });
+  });
+
+  it('gives up after its time-out', async () => {
+    script({ path: '/api/transfer/', status: 200, body: {}, delayMs: 500 });
+    globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) =>
+      new Promise((_, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))))) as typeof fetch;
+    await expect(request({ path: '/api/transfer/', json: {}, timeoutMs: 20 })).resolves.toEqual({ kind: 'timeout' });
+  });
+});

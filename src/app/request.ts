@@ -1,0 +1,73 @@
+import { decodeJson, encodeJson, type JsonInput, type JsonValue } from './json';
+import { settings } from './settings';
+
+// The one place that knows how a request to the reseller server is made. It never throws and never
+// logs: a screen switches on the reply kind and words the outcome itself.
+
+export type Reply =
+  | { kind: 'status'; status: number; body: JsonValue | undefined; text: string }
+  | { kind: 'timeout' }
+  | { kind: 'offline'; error: string };
+
+export type Query = readonly (readonly [string, string])[];
+
+export interface RequestOptions {
+  method?: 'GET' | 'POST';
+  path: string;
+  query?: Query;
+  /** The smart-card and meter lookups join their pairs with "&&". */
+  joiner?: '&' | '&&';
+  /** Sends "Authorization: Token …" when given. */
+  token?: string | null;
+  /** A JSON body; numbers may be JS numbers or the decoded numbers of an earlier reply. */
+  json?: JsonInput;
+  /** A multipart body, sent with the "Authorization" header alone. */
+  form?: FormData;
+  /** "none": the lookups send no headers at all. */
+  headers?: 'json' | 'none';
+  timeoutMs?: number;
+}
+
+export const THIRTY_SECONDS = 30_000;
+
+export function requestUrl(path: string, query?: Query, joiner: '&' | '&&' = '&'): string {
+  const pairs = (query ?? []).map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`);
+  return settings.baseUrl + path + (pairs.length > 0 ? '?' + pairs.join(joiner) : '');
+}
+
+export async function request(options: RequestOptions): Promise<Reply> {
+  const headers: Record<string, string> = {};
+  if (options.form === undefined && options.headers !== 'none') headers['Content-Type'] = 'application/json';
+  if (options.token != null && options.headers !== 'none') headers.Authorization = 'Token ' + options.token;
+
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer =
+    options.timeoutMs === undefined
+      ? undefined
+      : setTimeout(() => {
+          timedOut = true;
+          controller.abort();
+        }, options.timeoutMs);
+
+  try {
+    const response = await fetch(requestUrl(options.path, options.query, options.joiner), {
+      method: options.method ?? (options.json !== undefined || options.form !== undefined ? 'POST' : 'GET'),
+      headers,
+      body: options.form ?? (options.json !== undefined ? encodeJson(options.json) : undefined),
+      signal: controller.signal,
+    });
+    const text = await response.text();
+    return { kind: 'status', status: response.status, body: decodeJson(text), text };
+  } catch (error) {
+    if (timedOut) return { kind: 'timeout' };
+    return { kind: 'offline', error: error instanceof Error ? error.message : String(error) };
+  } finally {
+    if (timer !== undefined) clearTimeout(timer);
+  }
+}
+
+/** True for the statuses that most requests count as success. */
+export function isSuccess(reply: Reply): reply is Extract<Reply, { kind: 'status' }> {
+  return reply.kind === 'status' && (reply.status === 200 || reply.status === 201);
+}

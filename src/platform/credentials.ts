@@ -1,0 +1,23 @@
+import * as SecureStore from 'expo-secure-store';
+
+// Protected credentials: the access token ("token", "tok"), the sign-in password and the transaction PIN.
+
+export type CredentialKey = 'token' | 'tok' | 'password' | 'pin';
+
+export interface WriteOptions {
+  /** Release the value only after a biometric check, where the device supports it. */
+  requireBiometrics?: boolean;
+}
+
+export async function getCredential(key: CredentialKey, prompt?: string): Promise<string | null> {
+  return SecureStore.getItemAsync(key, prompt === undefined ? undefined : { requireAuthentication: true, authenticationPrompt: prompt });
+}
+
+export async function setCredential(key: CredentialKey, value: string, options: WriteOptions = {}): Promise<void> {
+  const guarded = options.requireBiometrics === true && SecureStore.canUseBiometricAuthentication();
+  await SecureStore.setItemAsync(key, value, guarded ? { requireAuthentication: true } : undefined);
+}
+
+export async function removeCredential(key: CredentialKey): Promise<void> {
+  await SecureStore.deleteItemAsync(key);
+}

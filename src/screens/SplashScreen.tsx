@@ -1,0 +1,86 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { ConnectionBar } from '../app/ConnectionBar';
+import { replaceNamed } from '../app/navigation';
+import { alert, loaddata } from '../app/startup';
+import { getCredential } from '../platform/credentials';
+import { colors, fonts } from '../ui/theme';
+
+export const SPLASH_MS = 7000;
+
+/** The splash background: one magenta path, leaving the top right white for the picture. */
+export function CurvePainter() {
+  const { width: w, height: h } = useWindowDimensions();
+  return (
+    <Svg width={w} height={h} style={StyleSheet.absoluteFill} testID="curve">
+      <Path d={curvePath(w, h)} fill={colors.splashCurve} />
+    </Svg>
+  );
+}
+
+export function curvePath(w: number, h: number): string {
+  return `M0 0 L0 ${h} L${w} ${h} L${w} ${0.55 * h} Q${0.05 * w} ${0.4 * h} ${0.5 * w} 0 Z`;
+}
+
+/** Where the app opens: the brand for seven seconds, then the landing page or the welcome-back screen. */
+export function SplashScreen() {
+  const { height } = useWindowDimensions();
+
+  useEffect(() => {
+    let shown = true;
+    void alert(() => shown);
+    const timer = setTimeout(() => {
+      void getCredential('token').then((token) => {
+        if (!shown) return;
+        shown = false;
+        if (token === null) {
+          replaceNamed('/landingpage');
+        } else {
+          void loaddata();
+          replaceNamed('/welcome');
+        }
+      });
+    }, SPLASH_MS);
+    return () => {
+      shown = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.white}>
+        <Image source={require('../../assets/images/fam.png')} resizeMode="contain" style={styles.picture} />
+      </View>
+      <CurvePainter />
+      <SafeAreaView style={styles.foreground}>
+        <Image source={require('../../assets/logo.png')} resizeMode="contain" style={styles.logo} />
+        <View style={styles.spacer} />
+        <Text style={styles.welcome}>Welcome to </Text>
+        <View style={{ height: 5 }} />
+        <Text style={[styles.brand, { fontSize: 0.05 * height }]}>
+          <Text style={styles.white1}>Quilm</Text>
+          <Text style={styles.amber}>DATA</Text>
+        </Text>
+        <View style={{ height: 0.1 * height }} />
+      </SafeAreaView>
+      <ConnectionBar />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.primary },
+  white: { ...StyleSheet.absoluteFill, backgroundColor: colors.white, alignItems: 'flex-end' },
+  picture: { width: '50%', height: '40%' },
+  foreground: { ...StyleSheet.absoluteFill, margin: 20 },
+  logo: { height: 90, width: 90 },
+  spacer: { flex: 1 },
+  welcome: { color: colors.white, fontSize: 25, fontWeight: 'bold', fontFamily: fonts.robotoBold },
+  brand: { fontFamily: fonts.nunitoBlack, fontWeight: '900' },
+  white1: { color: colors.white },
+  amber: { color: colors.amber },
+});

@@ -1,0 +1,39 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { goBack } from '../app/navigation';
+import { colors, fonts } from './theme';
+
+export interface TitleBarProps {
+  title: string;
+  /** What the back arrow does; closes the screen when not given. */
+  onBack?: () => void;
+  color?: string;
+  background?: string;
+  right?: ReactNode;
+}
+
+/** The title row of a plain screen: back arrow, title, optional actions. */
+export function TitleBar({ title, onBack = goBack, color = colors.black, background = colors.white, right }: TitleBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: background }]}>
+      <Pressable accessibilityLabel="Back" accessibilityRole="button" onPress={onBack} style={styles.back} hitSlop={8}>
+        <MaterialIcons name="arrow-back" size={24} color={color} />
+      </Pressable>
+      <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color }]}>
+        {title}
+      </Text>
+      <View style={styles.right}>{right}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 8 },
+  back: { padding: 8 },
+  title: { flex: 1, fontSize: 20, fontFamily: fonts.robotoMedium, marginLeft: 8 },
+  right: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,183 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { BackHandler, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  closeDialog,
+  closeSheet,
+  dismissTop,
+  snapshot,
+  subscribe,
+  type DialogLayer,
+  type NoticeLayer,
+  type SheetLayer,
+} from './layers';
+import { colors, fonts } from './theme';
+
+/** Draws the open sheets, dialogs, notices and message bar above the screens, in that order. */
+export function UiHost() {
+  const layers = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', dismissTop);
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      {layers.sheets.map((sheet) => (
+        <Sheet key={sheet.id} sheet={sheet} bottomInset={insets.bottom} />
+      ))}
+      {layers.dialogs.map((dialog) => (
+        <Dialog key={dialog.id} dialog={dialog} />
+      ))}
+      <View pointerEvents="box-none" style={[styles.notices, { top: insets.top + 8 }]}>
+        {layers.notices
+          .filter((n) => n.position === 'top')
+          .map((notice) => (
+            <Notice key={notice.id} notice={notice} />
+          ))}
+      </View>
+      <View pointerEvents="box-none" style={[styles.notices, { bottom: insets.bottom + 24 }]}>
+        {layers.notices
+          .filter((n) => n.position === 'bottom')
+          .map((notice) => (
+            <Notice key={notice.id} notice={notice} />
+          ))}
+      </View>
+      {layers.messageBar && (
+        <View
+          accessibilityRole="alert"
+          style={[styles.messageBar, { paddingBottom: 14 + insets.bottom }]}
+          testID="message-bar"
+        >
+          <Text style={styles.messageBarText}>{layers.messageBar.text}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+function Sheet({ sheet, bottomInset }: { sheet: SheetLayer; bottomInset: number }) {
+  const close = () => {
+    if (sheet.dismissible) closeSheet(sheet.id);
+  };
+  const [drag] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) => g.dy > 12 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderRelease: (_, g) => {
+        if (g.dy > 80 && sheet.dismissible) closeSheet(sheet.id);
+      },
+    }),
+  );
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable accessibilityLabel="Close sheet" style={styles.backdrop} onPress={close} testID="sheet-backdrop" />
+      <View {...drag.panHandlers} style={[styles.sheet, { paddingBottom: bottomInset }]} testID="sheet">
+        <View style={styles.handle} />
+        {sheet.render(() => closeSheet(sheet.id))}
+      </View>
+    </View>
+  );
+}
+
+function Dialog({ dialog }: { dialog: DialogLayer }) {
+  const success = dialog.kind === 'success';
+  const press = () => {
+    closeDialog(dialog.id);
+    dialog.onButton?.();
+  };
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.dialogLayer]}>
+      <Pressable
+        accessibilityLabel="Close dialog"
+        style={styles.backdrop}
+        onPress={() => dialog.dismissible && closeDialog(dialog.id)}
+        testID="dialog-backdrop"
+      />
+      <View accessibilityRole="alert" style={styles.dialog} testID={success ? 'success-dialog' : 'error-dialog'}>
+        <MaterialIcons
+          name={success ? 'check-circle' : 'error'}
+          size={56}
+          color={success ? colors.green : colors.red}
+        />
+        <Text style={styles.dialogTitle}>{dialog.title}</Text>
+        <Text style={styles.dialogText}>{dialog.text}</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={press}
+          style={[styles.dialogButton, { backgroundColor: success ? colors.green : colors.red }]}
+        >
+          {success && <MaterialIcons name="check-circle" size={18} color={colors.white} />}
+          <Text style={styles.dialogButtonText}>{dialog.button}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function Notice({ notice }: { notice: NoticeLayer }) {
+  return (
+    <View accessibilityRole="alert" style={[styles.notice, { backgroundColor: notice.background }]} testID="notice">
+      <Text style={styles.noticeText}>{notice.text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.45)' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    maxHeight: '90%',
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    marginVertical: 8,
+    backgroundColor: '#D0D0D0',
+  },
+  dialogLayer: { alignItems: 'center', justifyContent: 'center' },
+  dialog: {
+    width: '82%',
+    maxWidth: 380,
+    alignItems: 'center',
+    padding: 20,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+  },
+  dialogTitle: { marginTop: 8, fontSize: 20, fontFamily: fonts.robotoBold, color: colors.black },
+  dialogText: { marginTop: 8, fontSize: 15, fontFamily: fonts.roboto, textAlign: 'center', color: '#333333' },
+  dialogButton: {
+    marginTop: 18,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 10,
+    paddingHorizontal: 28,
+    borderRadius: 8,
+  },
+  dialogButtonText: { color: colors.white, fontSize: 15, fontFamily: fonts.robotoMedium },
+  notices: { position: 'absolute', left: 16, right: 16, gap: 8 },
+  notice: { paddingVertical: 12, paddingHorizontal: 16, borderRadius: 8 },
+  noticeText: { color: colors.white, fontSize: 14, fontFamily: fonts.roboto, textAlign: 'center' },
+  messageBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingTop: 14,
+    paddingHorizontal: 16,
+    backgroundColor: '#323232',
+  },
+  messageBarText: { color: colors.white, fontSize: 14, fontFamily: fonts.roboto },
+});

@@ -1,0 +1,30 @@
+import { closeDialog, pushDialog } from './layers';
+
+export interface SuccessDialog {
+  /** "Success", or "Succes" after sign-up and password reset. */
+  title?: 'Success' | 'Succes';
+  text: string;
+  /** Runs after "Ok" closed the dialog. */
+  onOk?: () => void;
+  dismissible?: boolean;
+}
+
+/** A success dialog: check icon, one green "Ok" button. */
+export function showSuccessDialog({ title = 'Success', text, onOk, dismissible = true }: SuccessDialog): () => void {
+  const id = pushDialog({ kind: 'success', title, text, button: 'Ok', onButton: onOk, dismissible });
+  return () => closeDialog(id);
+}
+
+export interface ErrorDialog {
+  title: string;
+  text: string;
+  /** The red button's text as the screen words it ("ok", "Ok", "OK"); it only closes the dialog. */
+  button: string;
+  onButton?: () => void;
+  dismissible?: boolean;
+}
+
+export function showErrorDialog({ title, text, button, onButton, dismissible = true }: ErrorDialog): () => void {
+  const id = pushDialog({ kind: 'error', title, text, button, onButton, dismissible });
+  return () => closeDialog(id);
+}

@@ -1,0 +1,130 @@
+import type { ReactNode } from 'react';
+
+// Sheets, dialogs, notices and the message bar are drawn by one host above every screen, so a notice
+// shows above an open sheet or dialog. This is the store the host draws from.
+
+export type DialogKind = 'success' | 'error';
+
+export interface DialogLayer {
+  id: number;
+  kind: DialogKind;
+  title: string;
+  text: string;
+  button: string;
+  /** Runs after the button closed the dialog; a tap outside or the back key never runs it. */
+  onButton?: () => void;
+  /** False for the few dialogs that a tap outside leaves open. */
+  dismissible: boolean;
+}
+
+export interface SheetLayer {
+  id: number;
+  render: (close: () => void) => ReactNode;
+  /** Tap outside, drag down and the back key close the sheet. */
+  dismissible: boolean;
+  onClose: () => void;
+}
+
+export type NoticePosition = 'top' | 'bottom';
+
+export interface NoticeLayer {
+  id: number;
+  text: string;
+  background: string;
+  position: NoticePosition;
+}
+
+export interface MessageBarLayer {
+  id: number;
+  text: string;
+}
+
+export interface Layers {
+  sheets: SheetLayer[];
+  dialogs: DialogLayer[];
+  notices: NoticeLayer[];
+  messageBar: MessageBarLayer | null;
+}
+
+let layers: Layers = { sheets: [], dialogs: [], notices: [], messageBar: null };
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+export function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function snapshot(): Layers {
+  return layers;
+}
+
+function update(change: (current: Layers) => Layers) {
+  layers = change(layers);
+  listeners.forEach((listener) => listener());
+}
+
+export function newId(): number {
+  return nextId++;
+}
+
+export function pushDialog(dialog: Omit<DialogLayer, 'id'>): number {
+  const id = newId();
+  update((l) => ({ ...l, dialogs: [...l.dialogs, { ...dialog, id }] }));
+  return id;
+}
+
+export function closeDialog(id: number) {
+  update((l) => ({ ...l, dialogs: l.dialogs.filter((d) => d.id !== id) }));
+}
+
+export function pushSheet(sheet: Omit<SheetLayer, 'id'>): number {
+  const id = newId();
+  update((l) => ({ ...l, sheets: [...l.sheets, { ...sheet, id }] }));
+  return id;
+}
+
+export function closeSheet(id: number) {
+  const sheet = layers.sheets.find((s) => s.id === id);
+  if (!sheet) return;
+  update((l) => ({ ...l, sheets: l.sheets.filter((s) => s.id !== id) }));
+  sheet.onClose();
+}
+
+export function pushNotice(notice: Omit<NoticeLayer, 'id'>): number {
+  const id = newId();
+  update((l) => ({ ...l, notices: [...l.notices, { ...notice, id }] }));
+  return id;
+}
+
+export function closeNotice(id: number) {
+  update((l) => ({ ...l, notices: l.notices.filter((n) => n.id !== id) }));
+}
+
+export function setMessageBar(text: string | null): number {
+  const id = newId();
+  update((l) => ({ ...l, messageBar: text === null ? null : { id, text } }));
+  return id;
+}
+
+/** Closes the top-most dismissible dialog or sheet, as the system back key does. */
+export function dismissTop(): boolean {
+  const dialog = layers.dialogs[layers.dialogs.length - 1];
+  if (dialog) {
+    if (dialog.dismissible) closeDialog(dialog.id);
+    return true;
+  }
+  const sheet = layers.sheets[layers.sheets.length - 1];
+  if (sheet) {
+    if (sheet.dismissible) closeSheet(sheet.id);
+    return true;
+  }
+  return false;
+}
+
+/** For tests and sign-out: nothing left open. */
+export function clearLayers() {
+  const open = layers.sheets;
+  update(() => ({ sheets: [], dialogs: [], notices: [], messageBar: null }));
+  open.forEach((sheet) => sheet.onClose());
+}

@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+
+import { closeSheet, pushSheet } from './layers';
+
+export interface SheetOptions {
+  /** False keeps the sheet open on a tap outside, a drag or the back key. */
+  dismissible?: boolean;
+}
+
+/**
+ * Opens a bottom sheet over the current screen. The promise settles when the sheet closes: with the value
+ * the sheet closed itself with, or undefined when the customer dismissed it.
+ */
+export function openSheet<T = void>(
+  render: (close: (result?: T) => void) => ReactNode,
+  { dismissible = true }: SheetOptions = {},
+): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    let result: T | undefined;
+    let id = 0;
+    const close = (value?: T) => {
+      result = value;
+      closeSheet(id);
+    };
+    id = pushSheet({ render: () => render(close), dismissible, onClose: () => resolve(result) });
+  });
+}

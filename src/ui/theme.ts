@@ -1,0 +1,48 @@
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
+import { Nunito_900Black } from '@expo-google-fonts/nunito/900Black';
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
+import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
+import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
+
+export const colors = {
+  primary: '#001AFF',
+  white: '#FFFFFF',
+  black: '#000000',
+  grey: '#9E9E9E',
+  red: '#F44336',
+  redAccent: '#FF5252',
+  green: '#4CAF50',
+  amber: '#FFC107',
+  splashCurve: '#D60D75',
+  signInAccent: '#D208E0',
+  tick: '#AE00FF',
+} as const;
+
+/** Family names as registered below; one family per weight so the web renders the right face. */
+export const fonts = {
+  roboto: 'Roboto_400Regular',
+  robotoMedium: 'Roboto_500Medium',
+  robotoBold: 'Roboto_700Bold',
+  poppins: 'Poppins_400Regular',
+  poppinsSemiBold: 'Poppins_600SemiBold',
+  poppinsBold: 'Poppins_700Bold',
+  inter: 'Inter_400Regular',
+  interSemiBold: 'Inter_600SemiBold',
+  nunitoBlack: 'Nunito_900Black',
+} as const;
+
+export const fontFiles = {
+  Roboto_400Regular,
+  Roboto_500Medium,
+  Roboto_700Bold,
+  Poppins_400Regular,
+  Poppins_600SemiBold,
+  Poppins_700Bold,
+  Inter_400Regular,
+  Inter_600SemiBold,
+  Nunito_900Black,
+};
