@@ -2,6 +2,9 @@ import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 
 import { registerAccount } from './routes/account';
+import { registerPin } from './routes/pin';
+import { registerPurchases } from './routes/purchases';
+import { registerSignup } from './routes/signup';
 import { ServerState, type Customer, type Json, type ScriptedReply } from './state';
 
 // The stand-in reseller server: the REST interface the app talks to, served from seeded data, plus a
@@ -72,6 +75,9 @@ export function createServer(state = new ServerState()): { app: Server; state: S
   });
 
   registerAccount(app, state);
+  registerSignup(app, state);
+  registerPin(app, state);
+  registerPurchases(app, state);
 
   app.notFound((c) => c.json({ detail: 'Not found.' }, 404));
   return { app, state };

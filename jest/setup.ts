@@ -1,21 +1,27 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { clearLayers } from '../src/ui/layers';
-import * as connectivity from './fakes/connectivity';
-import * as credentials from './fakes/credentials';
-import * as preferences from './fakes/preferences';
 import { server } from './server';
 
-jest.mock('../src/platform/preferences', () => require('./fakes/preferences'));
-jest.mock('../src/platform/credentials', () => require('./fakes/credentials'));
-jest.mock('../src/platform/connectivity', () => require('./fakes/connectivity'));
+// Every module of src/platform that has a namesake in jest/fakes is replaced by that in-memory fake,
+// and each fake's reset() runs before every test.
+const fakes = readdirSync(join(__dirname, 'fakes'))
+  .filter((file) => file.endsWith('.ts'))
+  .map((file) => file.slice(0, -3));
+
+for (const name of fakes) {
+  const fake = join(__dirname, 'fakes', name);
+  jest.doMock(join(__dirname, '../src/platform', name), () => jest.requireActual(fake));
+}
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 const realFetch = globalThis.fetch;
 
 beforeEach(() => {
-  preferences.memory.clear();
-  credentials.memory.clear();
-  credentials.guarded.clear();
-  connectivity.resetConnectivity();
+  for (const name of fakes) {
+    (jest.requireActual(join(__dirname, 'fakes', name)) as { reset?: () => void }).reset?.();
+  }
   server.state.reset();
   clearLayers();
   globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) =>

@@ -6,7 +6,7 @@ export function setOnline(value: boolean) {
   online = value;
   watchers.forEach((watcher) => watcher(online));
 }
-export function resetConnectivity() {
+export function reset() {
   online = true;
   watchers.clear();
 }

@@ -4,6 +4,11 @@ import type { CredentialKey, WriteOptions } from '../../src/platform/credentials
 export const memory = new Map<CredentialKey, string>();
 export const guarded = new Set<CredentialKey>();
 
+export function reset() {
+  memory.clear();
+  guarded.clear();
+}
+
 export async function getCredential(key: CredentialKey, _prompt?: string): Promise<string | null> {
   return memory.get(key) ?? null;
 }

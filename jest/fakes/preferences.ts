@@ -1,6 +1,10 @@
 // In-memory preference store for tests; values are texts, flags "true"/"false", as on the device.
 export const memory = new Map<string, string>();
 
+export function reset() {
+  memory.clear();
+}
+
 export async function getText(key: string): Promise<string | null> {
   return memory.get(key) ?? null;
 }

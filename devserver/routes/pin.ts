@@ -1,0 +1,5 @@
+import type { Server } from '../app';
+import type { ServerState } from '../state';
+
+/** Transaction-PIN changes and resets. */
+export function registerPin(_app: Server, _state: ServerState) {}
