@@ -3,7 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import type { ComponentType } from 'react';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { SplashScreen } from '../screens/SplashScreen';
 import { UiHost } from '../ui/UiHost';
@@ -14,6 +15,12 @@ import { ROUTE_NAMES } from './routeNames';
 import { ROUTES } from './routes';
 
 const Stack = createNativeStackNavigator<StackParams>();
+
+// Browsers report no metrics up front; starting from none would hold the first paint back a frame.
+const startMetrics: Metrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, ...Dimensions.get('window') },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 export const theme: Theme = {
   ...DefaultTheme,
@@ -30,7 +37,7 @@ export function App() {
   // Text shows at once in the system face and takes the app's faces as they arrive.
   useFonts(fontFiles);
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={startMetrics}>
       <StatusBar style="dark" />
       <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ formatter: () => 'Pellwick' }}>
         <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false, animation: 'default' }}>

@@ -7,6 +7,7 @@ import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
+import { FontDisplay, type FontResource } from 'expo-font';
 
 export const colors = {
   primary: '#001AFF',
@@ -35,7 +36,7 @@ export const fonts = {
   nunitoBlack: 'Nunito_900Black',
 } as const;
 
-export const fontFiles = {
+const files = {
   Roboto_400Regular,
   Roboto_500Medium,
   Roboto_700Bold,
@@ -46,3 +47,8 @@ export const fontFiles = {
   Inter_600SemiBold,
   Nunito_900Black,
 };
+
+/** In the browser text shows at once in a fallback face and swaps when the font arrives. */
+export const fontFiles: Record<keyof typeof files, FontResource> = Object.fromEntries(
+  Object.entries(files).map(([name, uri]) => [name, { uri, display: FontDisplay.SWAP }]),
+) as Record<keyof typeof files, FontResource>;
