@@ -1,29 +1,20 @@
 import * as LocalAuthentication from 'expo-local-authentication';
 
-// Strong biometrics only (a fingerprint, not a device PIN), as the fingerprint paths expect.
+// The fingerprint paths ask whether the device can check biometrics, then run the platform's own
+// prompt with its defaults: it may offer the device's screen lock in place of the fingerprint.
 
 export async function isBiometricAvailable(): Promise<boolean> {
   try {
-    const [hardware, enrolled, level] = await Promise.all([
-      LocalAuthentication.hasHardwareAsync(),
-      LocalAuthentication.isEnrolledAsync(),
-      LocalAuthentication.getEnrolledLevelAsync(),
-    ]);
-    return hardware && enrolled && level === LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG;
+    return await LocalAuthentication.hasHardwareAsync();
   } catch {
     return false;
   }
 }
 
-/** True only when the customer's biometric was accepted; a refusal or a failure of the service is false. */
+/** True only when the check was passed; a refusal, a cancellation or a failure of the service is false. */
 export async function authenticate(reason: string): Promise<boolean> {
   try {
-    const result = await LocalAuthentication.authenticateAsync({
-      promptMessage: reason,
-      disableDeviceFallback: true,
-      biometricsSecurityLevel: 'strong',
-      cancelLabel: 'Cancel',
-    });
+    const result = await LocalAuthentication.authenticateAsync({ promptMessage: reason });
     return result.success;
   } catch {
     return false;

@@ -1,0 +1,29 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { setOnline } from '../../jest/fakes/connectivity';
+import { SPLASH_MS } from '../screens/SplashScreen';
+import { App } from './main';
+import { stackNames } from './navigation';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const shown = () => screen.queryByTestId('connection-bar-shown') !== null;
+
+it('shows while the host cannot be reached, slides away when it can, and leaves with the splash', async () => {
+  setOnline(false);
+  render(<App />);
+  await act(async () => {});
+  expect(shown()).toBe(true);
+  expect(screen.getByText('Please check your internet connection')).toBeTruthy();
+  await act(async () => setOnline(true));
+  expect(shown()).toBe(false);
+  await act(async () => setOnline(false));
+  expect(shown()).toBe(true);
+  await act(async () => {
+    jest.advanceTimersByTime(SPLASH_MS);
+  });
+  for (let i = 0; i < 3; i++) await act(async () => {});
+  // The bar belongs to the splash route, which is gone.
+  expect(stackNames()).toEqual(['/landingpage']);
+});
