@@ -1,0 +1,126 @@
+import { Fragment, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { JsonValue } from '../app/json';
+import { goHome } from '../app/navigation';
+import { colors, fonts } from '../ui/theme';
+import { shownText, type RowLook, type ScreenField } from './receiptDocument';
+
+export const RECEIPT_BLUE = '#0B1F5C';
+
+export interface ScreenRow {
+  label?: string;
+  value: string;
+  look: RowLook;
+}
+
+/** The screen's rows; the date row shows one hour later than the document. */
+export function screenRows(reply: JsonValue | undefined, fields: ScreenField[]): ScreenRow[] {
+  return fields.map(({ label, key, shown, look = 'plain' }) => ({ label, value: shownText(reply, key, shown, true), look }));
+}
+
+/** Which part scrolls: nothing, the rows above a bar fixed at the foot, or rows and bar together. */
+export type ReceiptScroll = 'none' | 'rows' | 'all';
+
+export interface ReceiptFrameProps {
+  rows: ScreenRow[];
+  scroll: ReceiptScroll;
+  onDownload: () => void;
+}
+
+export function ReceiptFrame({ rows, scroll, onDownload }: ReceiptFrameProps) {
+  const insets = useSafeAreaInsets();
+  const list = rows.map((row, index) => (
+    <Fragment key={index}>
+      <Row row={row} />
+      <View style={styles.divider} />
+    </Fragment>
+  ));
+  const bar = <ButtonBar onDownload={onDownload} />;
+  let body: ReactNode;
+  if (scroll === 'all') {
+    body = (
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+        {list}
+        {bar}
+      </ScrollView>
+    );
+  } else if (scroll === 'rows') {
+    body = (
+      <>
+        <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+          {list}
+        </ScrollView>
+        <View style={styles.foot}>{bar}</View>
+      </>
+    );
+  } else {
+    body = (
+      <View style={[styles.fill, styles.content]}>
+        {list}
+        {bar}
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.page, { paddingBottom: insets.bottom }]}>
+      <View style={[styles.titleBar, { paddingTop: insets.top }]}>
+        <Text accessibilityRole="header" style={styles.title}>
+          Transaction Receipt
+        </Text>
+      </View>
+      {body}
+    </View>
+  );
+}
+
+function Row({ row }: { row: ScreenRow }) {
+  const oneLine = row.look === 'reference' || row.look === 'smallReference';
+  const valueStyle = [
+    styles.value,
+    row.look === 'smallReference' && styles.smallReference,
+    row.look === 'wrapped' && styles.wrapped,
+    row.label === undefined && styles.alone,
+  ];
+  return (
+    <View style={styles.row}>
+      {row.label !== undefined && <Text style={styles.label}>{row.label}</Text>}
+      <Text style={valueStyle} numberOfLines={oneLine ? 1 : undefined} ellipsizeMode={oneLine ? 'clip' : undefined}>
+        {row.value}
+      </Text>
+    </View>
+  );
+}
+
+function ButtonBar({ onDownload }: { onDownload: () => void }) {
+  return (
+    <View style={styles.bar}>
+      <Pressable accessibilityRole="button" onPress={goHome} style={styles.button}>
+        <Text style={styles.buttonText}>CLOSE</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={onDownload} style={styles.button}>
+        <Text style={styles.buttonText}>DOWNLOAD</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  titleBar: { backgroundColor: RECEIPT_BLUE, alignItems: 'center', justifyContent: 'center', minHeight: 56 },
+  title: { color: colors.white, fontSize: 20, fontFamily: fonts.robotoMedium, textAlign: 'center', paddingVertical: 14 },
+  fill: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12, gap: 16 },
+  label: { fontSize: 15, fontFamily: fonts.roboto, color: colors.black },
+  value: { flexShrink: 1, fontSize: 15, fontFamily: fonts.roboto, color: colors.black, textAlign: 'right' },
+  smallReference: { fontSize: 12, fontFamily: fonts.robotoBold },
+  wrapped: { maxWidth: 300 },
+  alone: { flex: 1, textAlign: 'left' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
+  foot: { paddingHorizontal: 20, paddingBottom: 12 },
+  bar: { flexDirection: 'row', justifyContent: 'space-between', gap: 16, marginTop: 24 },
+  button: { flex: 1, alignItems: 'center', paddingVertical: 14, borderRadius: 28, backgroundColor: RECEIPT_BLUE },
+  buttonText: { color: colors.white, fontSize: 15, fontFamily: fonts.robotoBold },
+});

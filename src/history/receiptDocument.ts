@@ -1,0 +1,96 @@
+import { member, type JsonValue } from '../app/json';
+import { formatDate } from '../app/dates';
+import { naira, valueText } from '../app/values';
+
+// What the table receipts share: how a row reads its value from the reply, and the one HTML form of
+// their documents.
+
+/** How a row shows its key: the value's text, "₦" and the text, or `create_date` as a date. */
+export type Shown = 'value' | 'amount' | 'date';
+
+export interface DocumentField {
+  label: string;
+  key: string;
+  shown: Shown;
+  /** Element id of the value cell, or of the amount's own element. */
+  id: string;
+  /** Element id of the whole row, where a receipt gives one. */
+  rowId?: string;
+}
+
+/**
+ * How a row's value is drawn on a screen: `reference` on one line cut off at the right edge,
+ * `smallReference` the same in small bold type, `wrapped` within a width of 300.
+ */
+export type RowLook = 'plain' | 'reference' | 'smallReference' | 'wrapped';
+
+export interface ScreenField {
+  /** No label: the value stands alone on its line. */
+  label?: string;
+  key: string;
+  shown: Shown;
+  look?: RowLook;
+}
+
+/** A row that the screen and the document show alike, the document's label aside. */
+export interface ReceiptField extends ScreenField {
+  label: string;
+  documentLabel?: string;
+  id: string;
+}
+
+export function documentFields(fields: ReceiptField[]): DocumentField[] {
+  return fields.map(({ label, documentLabel, key, shown, id }) => ({ label: documentLabel ?? label, key, shown, id }));
+}
+
+export interface TableDocument {
+  title: string;
+  /** A red paragraph between the title and the table. */
+  note?: string;
+  rows: DocumentField[];
+}
+
+export function escapeHtml(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+}
+
+/** A row's text on a receipt screen; the screens add an hour to the date, documents do not. */
+export function shownText(reply: JsonValue | undefined, key: string, shown: Shown, addHour: boolean): string {
+  const value = member(reply, key);
+  if (shown === 'amount') return naira(value);
+  if (shown === 'date') return formatDate(value, addHour);
+  return valueText(value);
+}
+
+function documentRow(reply: JsonValue | undefined, field: DocumentField): string {
+  const label = `<td><b>${escapeHtml(field.label)}</b></td>`;
+  const row = field.rowId ? `<tr id="${field.rowId}">` : '<tr>';
+  if (field.shown === 'amount') {
+    const text = valueText(member(reply, field.key));
+    return `${row}${label}<td>₦<span id="${field.id}">${escapeHtml(text)}</span></td></tr>`;
+  }
+  return `${row}${label}<td id="${field.id}">${escapeHtml(shownText(reply, field.key, field.shown, false))}</td></tr>`;
+}
+
+/** The HTML document of a table receipt, built afresh from the reply for each export. */
+export function tableReceiptDocument(reply: JsonValue | undefined, { title, note, rows }: TableDocument): string {
+  return [
+    '<!DOCTYPE html>',
+    '<html>',
+    '<head>',
+    '<meta charset="utf-8">',
+    '<style>',
+    'table, th, td { border: 1px solid black; border-collapse: collapse; }',
+    'th, td, p { padding: 20px; text-align: left; }',
+    '</style>',
+    '</head>',
+    '<body>',
+    `<h2 style="text-align: center;">${escapeHtml(title)}</h2>`,
+    ...(note ? [`<p style="color: red;">${escapeHtml(note)}</p>`] : []),
+    '<table style="width: 100%;">',
+    ...rows.map((field) => documentRow(reply, field)),
+    '</table>',
+    '</body>',
+    '</html>',
+  ].join('\n');
+}
