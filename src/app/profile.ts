@@ -1,4 +1,4 @@
-import { setCredential } from '../platform/credentials';
+import { removeCredential, setCredential } from '../platform/credentials';
 import { setFlag, setText } from '../platform/preferences';
 import { asList, asText, encodeJson, isJsonNumber, isJsonObject, member, path, type JsonValue } from './json';
 import { valueText } from './values';
@@ -109,6 +109,21 @@ export type ProfileSource =
   /** The start-up refresh: the same keys less password, full name and token, plus "upgrade_fee". */
   | { kind: 'refresh' };
 
+export const FINGERPRINT_PROMPT = 'Scan your fingerprint to access Zorvel';
+
+/**
+ * The password for the fingerprint sign-in, bound to the biometric check where the device can. When
+ * the guarded write fails (the customer dismissed the system prompt), no password is kept, so no
+ * earlier one stays behind for the fingerprint sign-in; the sign-in itself goes on.
+ */
+async function keepPassword(password: string): Promise<void> {
+  try {
+    await setCredential('password', password, { requireBiometrics: true, prompt: FINGERPRINT_PROMPT });
+  } catch {
+    await removeCredential('password');
+  }
+}
+
 /** Writes the stored profile in the order sign-in has always written it. */
 export async function writeProfile(profile: StoredProfile, source: ProfileSource): Promise<void> {
   const signIn = source.kind === 'sign-in' ? source : undefined;
@@ -129,7 +144,7 @@ export async function writeProfile(profile: StoredProfile, source: ProfileSource
   ];
   if (signIn) {
     writes.push(
-      setCredential('password', signIn.password, { requireBiometrics: true }),
+      keepPassword(signIn.password),
       setText('fullname', profile.fullname),
     );
   }

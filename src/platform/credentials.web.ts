@@ -5,6 +5,7 @@ export type CredentialKey = 'token' | 'tok' | 'password' | 'pin';
 
 export interface WriteOptions {
   requireBiometrics?: boolean;
+  prompt?: string;
 }
 
 const DATABASE = 'pellwick-vault';
