@@ -3,10 +3,13 @@ import type { CredentialKey, WriteOptions } from '../../src/platform/credentials
 // In-memory protected store; `guarded` remembers which values were bound to the biometric check.
 export const memory = new Map<CredentialKey, string>();
 export const guarded = new Set<CredentialKey>();
+/** Whether the device binds guarded values to the biometric check. */
+export const device = { guarding: false };
 
 export function reset() {
   memory.clear();
   guarded.clear();
+  device.guarding = false;
 }
 
 export async function getCredential(key: CredentialKey, _prompt?: string): Promise<string | null> {
@@ -20,4 +23,8 @@ export async function setCredential(key: CredentialKey, value: string, options: 
 export async function removeCredential(key: CredentialKey): Promise<void> {
   memory.delete(key);
   guarded.delete(key);
+}
+
+export function guardsWithBiometrics(): boolean {
+  return device.guarding;
 }

@@ -28,6 +28,11 @@ export async function setCredential(key: CredentialKey, value: string, options: 
   );
 }
 
+/** Whether values written with the biometric guard really are bound to it on this device. */
+export function guardsWithBiometrics(): boolean {
+  return SecureStore.canUseBiometricAuthentication();
+}
+
 export async function removeCredential(key: CredentialKey): Promise<void> {
   await SecureStore.deleteItemAsync(key);
 }

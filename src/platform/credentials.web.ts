@@ -85,6 +85,11 @@ export async function setCredential(key: CredentialKey, value: string, _options:
   await run(VALUES, 'readwrite', (s) => s.put({ iv, data } satisfies Sealed, key));
 }
 
+/** Browsers have no biometric guard for stored values. */
+export function guardsWithBiometrics(): boolean {
+  return false;
+}
+
 export async function removeCredential(key: CredentialKey): Promise<void> {
   await run(VALUES, 'readwrite', (s) => s.delete(key));
 }

@@ -130,6 +130,16 @@ describe('the fingerprint sign-in', () => {
     expect(stackNames()).toEqual(['/home']);
   });
 
+  it('asks only once where the kept password is bound to the fingerprint: the system prompt for it is the check', async () => {
+    biometrics.available = true;
+    credentials.device.guarding = true;
+    await openWelcome();
+    await tapFingerprint();
+    expect(biometrics.reasons).toEqual([]);
+    expect(receivedJson('/rest-auth/login/')).toEqual([{ username: 'demo', password: 'Quilm2026!' }]);
+    expect(stackNames()).toEqual(['/home']);
+  });
+
   it('writes the "tok" copy under "token" before it signs in again', async () => {
     biometrics.available = true;
     await openWelcome();

@@ -7,7 +7,7 @@ import { pushNamed, resetTo } from '../app/navigation';
 import { FINGERPRINT_PROMPT } from '../app/profile';
 import { request } from '../app/request';
 import { authenticate, cancelAuthentication, isBiometricAvailable } from '../platform/biometrics';
-import { getCredential, setCredential } from '../platform/credentials';
+import { getCredential, guardsWithBiometrics, setCredential } from '../platform/credentials';
 import { getText } from '../platform/preferences';
 import { noticeColors, showNotice } from '../ui/notice';
 import { ProgressOverlay } from '../ui/ProgressOverlay';
@@ -92,7 +92,10 @@ export function WelcomeP() {
     let accepted = false;
     let secret: string | null = null;
     try {
-      accepted = await authenticate(FINGERPRINT_PROMPT);
+      // Where the kept password is bound to the fingerprint, the system's prompt for it is the check:
+      // asking through the biometric module first would ask the customer twice.
+      const guardedRead = passwordV.current === undefined && guardsWithBiometrics();
+      accepted = guardedRead || (await authenticate(FINGERPRINT_PROMPT));
       if (accepted && shown.current) secret = passwordV.current ?? (await keptPassword());
     } finally {
       promptRunning.current = false;
