@@ -18,10 +18,11 @@ describe('start-up in the browser', () => {
     await page.getByText('Quilm', { exact: true }).waitFor();
     await page.getByText('DATA', { exact: true }).waitFor();
     assert.equal(await page.title(), 'Pellwick');
+    const landing = page.getByText('Best Way to Access the World!');
     await page.clock.runFor(6900);
-    assert.equal(await page.getByText('/landingpage').count(), 0);
+    assert.equal(await landing.count(), 0);
     await page.clock.runFor(200);
-    await page.getByText('/landingpage').waitFor();
+    await landing.waitFor();
     assert.equal((await receivedRequests('/api/alert/')).length, 1);
     assert.equal((await receivedRequests('/api/user/')).length, 0);
     await page.context().close();
@@ -30,7 +31,7 @@ describe('start-up in the browser', () => {
   it('with a stored token, reaches the welcome-back screen and sends the refresh', async () => {
     const tok = 'b3f1c2d4e5a6978812ab34cd56ef7890demo0001';
     const page = await openApp(stack, { credentials: { token: tok, tok }, passSplash: true });
-    await page.getByText('/welcome').waitFor();
+    await page.getByPlaceholder('Enter Your Password').waitFor();
     await page.waitForFunction(() => localStorage.getItem('walletb') === '25000');
     const [refresh] = await receivedRequests('/api/user/');
     assert.equal(refresh.headers.authorization, `Token ${tok}`);

@@ -1,0 +1,230 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { decodeJson, type JsonValue } from '../app/json';
+import { replaceStackWith } from '../app/navigation';
+import { request } from '../app/request';
+import { DataReceipt } from '../history/DataReceipt';
+import { contactPickerAvailable } from '../platform/contacts';
+import { getCredential } from '../platform/credentials';
+import { getText } from '../platform/preferences';
+import { airtimtypevalidator, networkvalidator, planvalidator, validateMobile } from '../screens/validator';
+import { openBottomPin } from '../security/Bottom_pin';
+import { showErrorDialog } from '../ui/dialogs';
+import { showNotice } from '../ui/notice';
+import { ProgressOverlay } from '../ui/ProgressOverlay';
+import type { PickedEntry } from '../ui/SelectionPage';
+import { TitleBar } from '../ui/TitleBar';
+import { colors } from '../ui/theme';
+import { loadBeneficiaries, saveBeneficiary, type Beneficiary } from './beneficiaries';
+import { openPlanPage } from './componets/TavrinSlecetionBox';
+import { pickContactInto } from './contactNumber';
+import { dataTypesFor, plansFor, type DataType } from './dataPlans';
+import type { Network } from './networks';
+import {
+  BeneficiaryStrip,
+  firstError,
+  openNameSheet,
+  openNetworkSheet,
+  PortedNumberBox,
+  PurchaseField,
+  purchaseNoticeColors,
+  SubmitButton,
+} from './PurchaseForm';
+
+const PLATFORM = 'Android APP';
+const top = (background: string) => ({ background, position: 'top' as const });
+
+interface Errors {
+  network?: string;
+  dataType?: string;
+  plan?: string;
+  phone?: string;
+}
+
+/** Buying a data bundle for a phone number ("/datanet"). */
+export function BuyData() {
+  const [network, setNetwork] = useState('');
+  const [dataType, setDataType] = useState('');
+  const [plan, setPlan] = useState('');
+  const [phone, setPhone] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [errors, setErrors] = useState<Errors>({});
+  const [checkedValue, setCheckedValue] = useState(false);
+  const [previousphones, setPreviousphones] = useState<Beneficiary[]>([]);
+  const [offeredTypes, setOfferedTypes] = useState<DataType[]>([]);
+  const dataplans = useRef<JsonValue | undefined>(undefined);
+  const networkobject = useRef<Network | undefined>(undefined);
+  const networkId = useRef<number | undefined>(undefined);
+  const planid = useRef<string | undefined>(undefined);
+  const shown = useRef(true);
+
+  const getpreviousphones = async () => {
+    const stored = await loadBeneficiaries('storedphone');
+    if (stored !== undefined && shown.current) setPreviousphones(stored);
+  };
+
+  useEffect(() => {
+    shown.current = true;
+    const loadplan = async () => {
+      const text = await getText('Dataplans');
+      if (shown.current) dataplans.current = text === null ? undefined : decodeJson(text);
+    };
+    void loadplan().then(getpreviousphones);
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const emptyPlan = () => {
+    setPlan('');
+    planid.current = undefined;
+  };
+
+  const takeNetwork = (chosen: Network) => {
+    networkobject.current = chosen;
+    networkId.current = chosen.id;
+    setNetwork(chosen.name);
+    setOfferedTypes(dataTypesFor(chosen.name));
+  };
+
+  const chooseNetwork = async () => {
+    const chosen = await openNetworkSheet(network);
+    if (chosen === undefined) return;
+    emptyPlan();
+    takeNetwork(chosen);
+  };
+
+  const chooseDataType = async () => {
+    if (network === '') {
+      showNotice('Pls select network provider', top(purchaseNoticeColors.indigo));
+      return;
+    }
+    emptyPlan();
+    const chosen = await openNameSheet('Select Data Type', offeredTypes.map((type) => type.name), dataType);
+    if (chosen !== undefined) setDataType(chosen);
+  };
+
+  const moveToPlanPage = async (type: string) => {
+    const plans = plansFor(dataplans.current, network, type);
+    if (plans.length === 0) {
+      showNotice('This data type not available for  this network for now, pls select another data type', top(purchaseNoticeColors.red));
+      return;
+    }
+    const picked = await openPlanPage(plans);
+    if (picked !== undefined && shown.current) updateInformation(picked);
+  };
+
+  const updateInformation = (picked: PickedEntry) => {
+    setPlan(picked.text);
+    planid.current = picked.value;
+  };
+
+  const choosePlan = () => {
+    if (dataType === '') {
+      showNotice('Pls select data type', top(purchaseNoticeColors.deepPink));
+      return;
+    }
+    void moveToPlanPage(dataType);
+  };
+
+  const setpreviousphones = (entry: Beneficiary) => {
+    // Another network's plan must never travel with this network.
+    if (entry.name !== network) emptyPlan();
+    takeNetwork(entry);
+    setPhone(entry.phone);
+  };
+
+  const savecontact = async (recipient: Network, number: string) => {
+    const list = await saveBeneficiary('storedphone', recipient, number);
+    if (shown.current) setPreviousphones(list);
+  };
+
+  const _buyData = async (mobileNumber: string, plan: string, networkNumber: number, ported: boolean, recipient: Network) => {
+    setLoading(true);
+    const token = await getCredential('token');
+    const reply = await request({
+      path: '/api/data/',
+      token,
+      json: { network: networkNumber, plan, mobile_number: mobileNumber, Ported_number: ported, Platform: PLATFORM },
+    });
+    if (reply.kind !== 'status') {
+      if (!shown.current) return;
+      setLoading(false);
+      showNotice('Unable to connect to server currently', top(purchaseNoticeColors.deepPink));
+      return;
+    }
+    if (reply.status === 200 || reply.status === 201) {
+      void savecontact(recipient, mobileNumber);
+      if (!shown.current) return;
+      setLoading(false);
+      replaceStackWith(<DataReceipt reply={reply.body} />);
+      return;
+    }
+    if (!shown.current) return;
+    setLoading(false);
+    if (reply.status === 400) {
+      const message = firstError(reply.body);
+      if (message !== undefined) showErrorDialog({ title: 'Oops!', text: message, button: 'ok' });
+    } else if (reply.status === 500) {
+      showNotice('Unable to connect to server currently', top(purchaseNoticeColors.deepPink));
+    } else {
+      showNotice('Uexpected error occured', top(purchaseNoticeColors.deepPink));
+    }
+  };
+
+  const _submitButton = () => {
+    const found: Errors = {
+      network: networkvalidator(network),
+      dataType: airtimtypevalidator(dataType),
+      plan: planvalidator(plan),
+      phone: validateMobile(phone),
+    };
+    setErrors(found);
+    if (Object.values(found).some((message) => message !== undefined)) return;
+    const recipient = networkobject.current;
+    const networkNumber = networkId.current;
+    const chosenPlan = planid.current;
+    if (recipient === undefined || networkNumber === undefined || chosenPlan === undefined) return;
+    const mobileNumber = phone;
+    const ported = checkedValue;
+    const databuy = () => _buyData(mobileNumber, chosenPlan, networkNumber, ported, recipient);
+    openBottomPin('You are about to pucharse ' + plan + '  for ' + phone, databuy);
+  };
+
+  const pickContact = () => {
+    void pickContactInto((number) => {
+      if (shown.current) setPhone(number);
+    });
+  };
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title="Buy Data Bundle" />
+      <ProgressOverlay busy={loading}>
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          {previousphones.length > 0 && <BeneficiaryStrip entries={previousphones} onPick={setpreviousphones} />}
+          <PurchaseField label="Select Network" value={network} error={errors.network} onPress={chooseNetwork} icon="arrow-drop-down" />
+          <PurchaseField label="Data Type" value={dataType} error={errors.dataType} onPress={chooseDataType} icon="arrow-drop-down" />
+          <PurchaseField label="Select Plan" value={plan} error={errors.plan} onPress={choosePlan} icon="arrow-drop-down" />
+          <PurchaseField
+            label="Phone"
+            value={phone}
+            error={errors.phone}
+            onChangeText={setPhone}
+            icon={contactPickerAvailable() ? 'contacts' : 'contact-phone'}
+            onIcon={pickContact}
+            iconLabel={contactPickerAvailable() ? 'Pick a contact' : 'Picking a contact is not available here'}
+          />
+          <PortedNumberBox checked={checkedValue} onChange={setCheckedValue} />
+          <SubmitButton title="Buy Now" onPress={_submitButton} />
+        </ScrollView>
+      </ProgressOverlay>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  form: { padding: 16 },
+});
