@@ -8,14 +8,6 @@ import { replaceStackWith, stackNames } from '../app/navigation';
 import { snapshot } from '../ui/layers';
 import { BuyAirtime } from './BuyAirtime';
 
-// Jest cannot load the route table's screens on demand, nor the dialogs' lazily loaded icons.
-jest.mock('../app/routes', () => {
-  const { ROUTE_NAMES } = jest.requireActual<typeof import('../app/routeNames')>('../app/routeNames');
-  const { placeholder } = jest.requireActual<typeof import('../screens/Placeholder')>('../screens/Placeholder');
-  return { ROUTES: Object.fromEntries(ROUTE_NAMES.map((name) => [name, placeholder(name, name)])) };
-});
-jest.mock('react', () => ({ ...jest.requireActual<typeof import('react')>('react'), lazy: () => () => null }));
-
 const GLO_FRIEND = { name: 'GLO', logo: 'assets/glo.jpg', id: 2, phone: '08051112222' };
 
 async function settle() {

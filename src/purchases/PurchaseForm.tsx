@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { MaterialIcons } from '../ui/icons';
 import { asList, asText, member, type JsonValue } from '../app/json';
 import { openSheet } from '../ui/sheet';
 import { colors, fonts } from '../ui/theme';

@@ -1,23 +1,20 @@
-import type { ComponentType } from 'react';
+import { useRoute } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TitleBar } from '../ui/TitleBar';
 import { fonts } from '../ui/theme';
 
 /** Stands for a screen that is not in the app yet, naming its route so every route leads somewhere. */
-export function placeholder(route: string, screen: string): ComponentType {
-  function Placeholder() {
-    return (
-      <View style={styles.page}>
-        <TitleBar title={screen} />
-        <View style={styles.body}>
-          <Text style={styles.text}>{route}</Text>
-        </View>
+export function Placeholder() {
+  const { name } = useRoute();
+  return (
+    <View style={styles.page}>
+      <TitleBar title={name} />
+      <View style={styles.body}>
+        <Text style={styles.text}>{name}</Text>
       </View>
-    );
-  }
-  Placeholder.displayName = `Placeholder(${screen})`;
-  return Placeholder;
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

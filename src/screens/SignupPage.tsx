@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../ui/icons';
 import { asText, member } from '../app/json';
 import { goBack, pushNamed, replaceNamed } from '../app/navigation';
 import { request } from '../app/request';

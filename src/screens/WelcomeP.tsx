@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
+import { MaterialIcons } from '../ui/icons';
 import { asText, member } from '../app/json';
 import { pushNamed, resetTo } from '../app/navigation';
 import { FINGERPRINT_PROMPT } from '../app/profile';

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../ui/icons';
 import { asText, member, type JsonValue } from '../app/json';
 import { request } from '../app/request';
 import { authenticate, isBiometricAvailable } from '../platform/biometrics';

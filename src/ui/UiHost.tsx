@@ -1,7 +1,8 @@
-import { lazy, Suspense, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { BackHandler, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MaterialIcons } from './icons';
 import {
   closeDialog,
   closeSheet,
@@ -13,17 +14,6 @@ import {
   type SheetLayer,
 } from './layers';
 import { colors, fonts } from './theme';
-
-// The icon font's glyph table is large and no dialog shows at start, so it loads with the first dialog.
-const MaterialIcons = lazy(() => import('@expo/vector-icons/MaterialIcons'));
-
-function Icon({ name, size, color }: { name: 'check-circle' | 'error'; size: number; color: string }) {
-  return (
-    <Suspense fallback={<View style={{ width: size, height: size }} />}>
-      <MaterialIcons name={name} size={size} color={color} />
-    </Suspense>
-  );
-}
 
 /** Draws the open sheets, dialogs, notices and message bar above the screens, in that order. */
 export function UiHost() {
@@ -108,7 +98,7 @@ function Dialog({ dialog }: { dialog: DialogLayer }) {
         testID="dialog-backdrop"
       />
       <View accessibilityRole="alert" style={styles.dialog} testID={success ? 'success-dialog' : 'error-dialog'}>
-        <Icon name={success ? 'check-circle' : 'error'} size={56} color={success ? colors.green : colors.red} />
+        <MaterialIcons name={success ? 'check-circle' : 'error'} size={56} color={success ? colors.green : colors.red} />
         <Text style={styles.dialogTitle}>{dialog.title}</Text>
         <Text style={styles.dialogText}>{dialog.text}</Text>
         <Pressable
@@ -116,7 +106,7 @@ function Dialog({ dialog }: { dialog: DialogLayer }) {
           onPress={press}
           style={[styles.dialogButton, { backgroundColor: success ? colors.green : colors.red }]}
         >
-          {success && <Icon name="check-circle" size={18} color={colors.white} />}
+          {success && <MaterialIcons name="check-circle" size={18} color={colors.white} />}
           <Text style={styles.dialogButtonText}>{dialog.button}</Text>
         </Pressable>
       </View>
