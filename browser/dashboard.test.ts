@@ -1,24 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API, DEMO, openApp, receivedRequests, resetServer, script, startStack, WEB, type Stack } from './harness';
+import { API, DEMO, fillSignIn, openApp, receivedRequests, script, signIn, type Stack, useStack, WEB } from './harness';
 
 const ALERT = 'Welcome to Quilmont. Enjoy cheap data and airtime.';
-
-/** Landing page → "LOGIN" → the demo customer's user name and password → the dashboard. */
-async function signIn(page: Page) {
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await fillSignIn(page);
-}
-
-async function fillSignIn(page: Page) {
-  await page.getByLabel('Username', { exact: true }).fill(DEMO.username);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Sign In' }).click();
-  await page.getByTestId('wallet-balance').waitFor();
-}
 
 /** A fresh app with no admin notice to get in the way, signed in, its opening refresh answered. */
 async function signedInDashboard(stack: Stack): Promise<Page> {
@@ -73,14 +60,7 @@ async function pullDown(page: Page) {
 }
 
 describe('the dashboard in the browser', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack.stop();
-  });
-  beforeEach(resetServer);
+  const stack = useStack();
 
   it('shows the balances, the package and the accounts of the stand-in server', async () => {
     const page = await signedInDashboard(stack);

@@ -1,6 +1,7 @@
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 import type { Server } from 'node:http';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -61,6 +62,37 @@ export async function startStack(): Promise<Stack> {
   };
 }
 
+/**
+ * Inside a describe: starts the stack before its tests and stops it after them, and resets the stand-in
+ * server before each test. The stack it returns is usable once the tests run.
+ */
+export function useStack(): Stack {
+  let current: Stack | undefined;
+  before(async () => {
+    current = await startStack();
+  });
+  after(async () => {
+    await current?.stop();
+  });
+  beforeEach(resetServer);
+  const started = (): Stack => {
+    if (!current) throw new Error('the stack starts before the first test');
+    return current;
+  };
+  return {
+    get browser() {
+      return started().browser;
+    },
+    get api() {
+      return started().api;
+    },
+    get web() {
+      return started().web;
+    },
+    stop: () => started().stop(),
+  };
+}
+
 export async function resetServer() {
   await fetch(`${API}/__control/reset`, { method: 'POST' });
 }
@@ -99,3 +131,35 @@ export async function openApp(stack: Stack, options: OpenOptions = {}): Promise<
   return page;
 }
 
+
+/** From the landing page through "LOGIN" with the demo customer, until the dashboard shows. */
+export async function signIn(page: Page) {
+  await page.getByRole('button', { name: 'LOGIN' }).click();
+  await fillSignIn(page);
+}
+
+/** On the sign-in screen: the demo customer's user name and password, until the dashboard shows. */
+export async function fillSignIn(page: Page) {
+  await page.getByLabel('Username', { exact: true }).fill(DEMO.username);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.getByTestId('wallet-balance').waitFor();
+}
+
+/** The dashboard greets with the start-up notice first: close it. */
+export async function closeStartupNotice(page: Page) {
+  const greeting = page.getByTestId('alert-notification');
+  await greeting.waitFor();
+  await greeting.getByRole('button', { name: 'OK', exact: true }).click();
+  await greeting.waitFor({ state: 'detached' });
+}
+
+/** Confirms on the PIN sheet with its own keypad. */
+export async function enterPin(page: Page, pin: string) {
+  await page.getByText('Use Pin Instead', { exact: true }).click();
+  await typeOnKeypad(page, pin);
+}
+
+export async function typeOnKeypad(page: Page, digits: string) {
+  for (const digit of digits) await page.getByRole('button', { name: digit, exact: true }).click();
+}

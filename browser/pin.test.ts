@@ -1,21 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO, DUMP_STORAGE, openApp, receivedRequests, resetServer, startStack, type Stack } from './harness';
+import { closeStartupNotice, DEMO, DUMP_STORAGE, openApp, receivedRequests, signIn, typeOnKeypad, useStack } from './harness';
 
 // The PIN sheet as a customer meets it: signed in, on the data screen, confirming a bundle with the
 // sheet's own keypad.
 
 async function signInAndOpenData(page: Page) {
-  await page.getByText('LOGIN', { exact: true }).click();
-  await page.getByLabel('Username', { exact: true }).fill(DEMO.username);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await page.getByText('Sign In', { exact: true }).last().click();
-  // The dashboard greets with the start-up notice first.
-  await page.getByText('Alert Notification', { exact: true }).waitFor();
-  await page.getByText('OK', { exact: true }).click();
+  await signIn(page);
+  await closeStartupNotice(page);
   await page.getByText('Buy Data', { exact: true }).click();
   await page.getByLabel('Select Network', { exact: true }).click();
   await page.getByText('MTN', { exact: true }).click();
@@ -27,19 +22,8 @@ async function signInAndOpenData(page: Page) {
   await page.getByText('Buy Now', { exact: true }).click();
 }
 
-async function typeOnKeypad(page: Page, digits: string) {
-  for (const digit of digits) await page.getByRole('button', { name: digit, exact: true }).click();
-}
-
 describe('the PIN sheet in the browser', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack.stop();
-  });
-  beforeEach(resetServer);
+  const stack = useStack();
 
   it('takes the PIN from its keypad, refuses a wrong one and buys once with the right one', async () => {
     const page = await openApp(stack, { passSplash: true });

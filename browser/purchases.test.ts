@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API, DEMO, openApp, receivedRequests, resetServer, script, startStack, type Stack } from './harness';
+import { API, closeStartupNotice, DEMO, enterPin, openApp, receivedRequests, script, type Stack, useStack } from './harness';
 
 const customer = JSON.parse(readFileSync(join(__dirname, '../devserver/fixtures/customer.json'), 'utf8')) as { token: string };
 const table = (name: string) => readFileSync(join(__dirname, `../devserver/fixtures/tables/${name}.json`), 'utf8');
@@ -20,20 +20,12 @@ async function openDashboard(stack: Stack): Promise<Page> {
   await page.getByPlaceholder('Enter Your Password').fill(DEMO.password);
   await page.getByRole('button', { name: 'Sign In' }).click();
   await page.getByText('Buy Data', { exact: true }).waitFor();
-  // The start-up notice greets the customer on the dashboard first.
-  const greeting = page.getByTestId('alert-notification');
-  await greeting.waitFor();
-  await greeting.getByRole('button', { name: 'OK', exact: true }).click();
-  await greeting.waitFor({ state: 'detached' });
+  await closeStartupNotice(page);
   return page;
 }
 
 const tap = (page: Page, text: string) => page.getByText(text, { exact: true }).last().click();
 
-async function confirmWithPin(page: Page, pin: string) {
-  await page.getByText('Use Pin Instead', { exact: true }).click();
-  for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
-}
 
 /** MTN, SME, the 1.0GB plan through the search, a number, "Buy Now". */
 async function fillDataForm(page: Page, phone = '08031234567') {
@@ -67,19 +59,12 @@ async function bodies(path: string): Promise<Record<string, unknown>[]> {
 }
 
 describe('data and airtime purchases in the browser', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack.stop();
-  });
-  beforeEach(resetServer);
+  const stack = useStack();
 
   it('buys a data bundle through the plan search and the PIN keypad, and keeps the recipient', async () => {
     const page = await openDashboard(stack);
     await fillDataForm(page);
-    await confirmWithPin(page, DEMO.pin);
+    await enterPin(page, DEMO.pin);
     await page.getByText('Transaction Receipt', { exact: true }).waitFor();
     await page.getByText('1.0GB', { exact: true }).waitFor();
     await page.getByText('₦24720', { exact: true }).waitFor();
@@ -114,7 +99,7 @@ describe('data and airtime purchases in the browser', () => {
     assert.equal(await page.getByLabel('Amount to Pay', { exact: true }).inputValue(), '997');
     await tap(page, 'Buy Airtime');
     await page.getByText('You are about to pucharse  ₦1000 Airtime for 08021234567', { exact: true }).waitFor();
-    await confirmWithPin(page, DEMO.pin);
+    await enterPin(page, DEMO.pin);
     await page.getByText('Transaction Receipt', { exact: true }).waitFor();
     await page.getByText('₦24003', { exact: true }).waitFor();
 
@@ -145,7 +130,7 @@ describe('data and airtime purchases in the browser', () => {
     await script({ path: '/api/data/', status: 400, body: { error: ['Invalid plan for this network', 'second'] } });
     const page = await openDashboard(stack);
     await fillDataForm(page);
-    await confirmWithPin(page, DEMO.pin);
+    await enterPin(page, DEMO.pin);
     await page.getByText('Oops!', { exact: true }).waitFor();
     await page.getByText('Invalid plan for this network', { exact: true }).waitFor();
     await tap(page, 'ok');
@@ -158,7 +143,7 @@ describe('data and airtime purchases in the browser', () => {
     const page = await openDashboard(stack);
     await fillAirtimeForm(page);
     await tap(page, 'Buy Airtime');
-    await confirmWithPin(page, DEMO.pin);
+    await enterPin(page, DEMO.pin);
     await page.getByText('Unable to connect to server currently', { exact: true }).waitFor();
     await page.getByTestId('progress-overlay').waitFor({ state: 'detached' });
     await page.context().close();
@@ -167,7 +152,7 @@ describe('data and airtime purchases in the browser', () => {
   it('sends nothing after a wrong PIN', async () => {
     const page = await openDashboard(stack);
     await fillDataForm(page);
-    await confirmWithPin(page, '40918');
+    await enterPin(page, '40918');
     await page.getByText('Incorrect Pin', { exact: true }).waitFor();
     assert.equal((await receivedRequests('/api/data/')).length, 0);
     await page.context().close();

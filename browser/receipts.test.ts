@@ -19,7 +19,7 @@ import {
   DATA_PREFIX,
   dataDocument,
 } from '../src/history/purchaseReceipts';
-import { DEMO, openApp, resetServer, script, startStack, WEB_DIR, type Stack } from './harness';
+import { closeStartupNotice, DEMO, enterPin, openApp, resetServer, script, signIn, type Stack, startStack, WEB_DIR } from './harness';
 
 // In the app, only the airtime and data purchases open a receipt so far, and nothing pushes
 // "/billreceipt": the airtime receipt is checked through a real purchase, and the documents of all four
@@ -270,11 +270,8 @@ describe('the airtime receipt in the app', () => {
       raw: '{"ident":"AIR<b>7781</b>","plan_network":"AIRTEL","paid_amount":1500.0,"plan_amount":1500,"balance_before":25000,"balance_after":23500.0,"mobile_number":"08021234567","Status":"successful","create_date":"2024-06-01T23:30:00"}',
     });
     const page = await openApp(stack, { passSplash: true });
-    await page.getByText('LOGIN', { exact: true }).click();
-    await page.getByRole('textbox', { name: 'Username' }).fill(DEMO.username);
-    await page.getByRole('textbox', { name: 'Password' }).fill(DEMO.password);
-    await page.getByText('Sign In', { exact: true }).last().click();
-    await page.getByText('OK', { exact: true }).click();
+    await signIn(page);
+    await closeStartupNotice(page);
     await page.getByText('Buy Airtime', { exact: true }).first().click();
     await page.getByLabel('Select Network').click();
     await page.getByText('AIRTEL', { exact: true }).click();
@@ -283,8 +280,7 @@ describe('the airtime receipt in the app', () => {
     await page.getByLabel('Amount ', { exact: true }).fill('1500');
     await page.getByLabel('Phone', { exact: true }).fill('08021234567');
     await page.getByText('Buy Airtime', { exact: true }).last().click();
-    await page.getByText('Use Pin Instead').click();
-    for (const key of DEMO.pin) await page.getByText(key, { exact: true }).last().click();
+    await enterPin(page, DEMO.pin);
 
     await page.getByText('Transaction Receipt').waitFor();
     for (const shown of ['AIR<b>7781</b>', '₦1500.0', '₦1500', '₦25000', '₦23500.0', '2024-06-02 – 24:30 AM']) {

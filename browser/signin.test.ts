@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO, openApp, receivedRequests, resetServer, startStack, type Stack } from './harness';
+import { DEMO, openApp, receivedRequests, useStack } from './harness';
 
 const DEMO_TOKEN = 'b3f1c2d4e5a6978812ab34cd56ef7890demo0001';
 
@@ -25,14 +25,7 @@ async function signInScreen(page: Page) {
 }
 
 describe('sign-in, sign-up, reset and welcome-back in the browser', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack.stop();
-  });
-  beforeEach(resetServer);
+  const stack = useStack();
 
   it('goes from the landing page through "LOGIN" to the dashboard with the demo customer', async () => {
     const page = await openApp(stack, { passSplash: true });

@@ -1,17 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { DUMP_STORAGE, openApp, receivedRequests, resetServer, startStack, type Stack } from './harness';
+import { DUMP_STORAGE, openApp, receivedRequests, useStack } from './harness';
 
 describe('start-up in the browser', () => {
-  let stack: Stack;
-  before(async () => {
-    stack = await startStack();
-  });
-  after(async () => {
-    await stack.stop();
-  });
-  beforeEach(resetServer);
+  const stack = useStack();
 
   it('shows the splash, then the landing page after seven seconds', async () => {
     const page = await openApp(stack);
