@@ -5,7 +5,6 @@ import { decodeJson, type JsonValue } from '../app/json';
 import { replaceStackWith } from '../app/navigation';
 import { request } from '../app/request';
 import { AirtimeReceipt } from '../history/AirtimeReceipt';
-import { contactPickerAvailable } from '../platform/contacts';
 import { getCredential } from '../platform/credentials';
 import { getText } from '../platform/preferences';
 import { airtimtypevalidator, networkvalidator, validateAmount, validateMobile } from '../screens/validator';
@@ -17,7 +16,6 @@ import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
 import { amountToPay, percentageOf } from './amountToPay';
 import { loadBeneficiaries, saveBeneficiary, type Beneficiary } from './beneficiaries';
-import { pickContactInto } from './contactNumber';
 import type { Network } from './networks';
 import {
   airtimeRing,
@@ -25,6 +23,7 @@ import {
   firstError,
   openNameSheet,
   openNetworkSheet,
+  PhoneField,
   PortedNumberBox,
   PurchaseField,
   purchaseNoticeColors,
@@ -173,12 +172,6 @@ export function BuyAirtime() {
     openBottomPin('You are about to pucharse  ₦' + amount + ' Airtime for ' + phone, databuy);
   };
 
-  const pickContact = () => {
-    void pickContactInto((number) => {
-      if (shown.current) setPhone(number);
-    });
-  };
-
   return (
     <View style={styles.page}>
       <TitleBar title="Airtime Topup" />
@@ -190,15 +183,7 @@ export function BuyAirtime() {
           <PurchaseField label="Select Network" value={network} error={errors.network} onPress={chooseNetwork} icon="arrow-drop-down" />
           <PurchaseField label="Airtime Type" value={airtimeType} error={errors.airtimeType} onPress={chooseAirtimeType} icon="arrow-drop-down" />
           <PurchaseField label="Amount " value={amount} error={errors.amount} onChangeText={changeAmount} />
-          <PurchaseField
-            label="Phone"
-            value={phone}
-            error={errors.phone}
-            onChangeText={setPhone}
-            icon={contactPickerAvailable() ? 'contacts' : 'contact-phone'}
-            onIcon={pickContact}
-            iconLabel={contactPickerAvailable() ? 'Pick a contact' : 'Picking a contact is not available here'}
-          />
+          <PhoneField value={phone} error={errors.phone} onChangeText={setPhone} />
           <PurchaseField label="Amount to Pay" value={toPay} />
           <PortedNumberBox checked={ported} onChange={setPorted} />
           <SubmitButton title="Buy Airtime" onPress={_submitButton} />

@@ -5,7 +5,6 @@ import { decodeJson, type JsonValue } from '../app/json';
 import { replaceStackWith } from '../app/navigation';
 import { request } from '../app/request';
 import { DataReceipt } from '../history/DataReceipt';
-import { contactPickerAvailable } from '../platform/contacts';
 import { getCredential } from '../platform/credentials';
 import { getText } from '../platform/preferences';
 import { airtimtypevalidator, networkvalidator, planvalidator, validateMobile } from '../screens/validator';
@@ -18,7 +17,6 @@ import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
 import { loadBeneficiaries, saveBeneficiary, type Beneficiary } from './beneficiaries';
 import { openPlanPage } from './componets/TavrinSlecetionBox';
-import { pickContactInto } from './contactNumber';
 import { dataTypesFor, plansFor, type DataType } from './dataPlans';
 import type { Network } from './networks';
 import {
@@ -26,6 +24,7 @@ import {
   firstError,
   openNameSheet,
   openNetworkSheet,
+  PhoneField,
   PortedNumberBox,
   PurchaseField,
   purchaseNoticeColors,
@@ -192,12 +191,6 @@ export function BuyData() {
     openBottomPin('You are about to pucharse ' + plan + '  for ' + phone, databuy);
   };
 
-  const pickContact = () => {
-    void pickContactInto((number) => {
-      if (shown.current) setPhone(number);
-    });
-  };
-
   return (
     <View style={styles.page}>
       <TitleBar title="Buy Data Bundle" />
@@ -207,15 +200,7 @@ export function BuyData() {
           <PurchaseField label="Select Network" value={network} error={errors.network} onPress={chooseNetwork} icon="arrow-drop-down" />
           <PurchaseField label="Data Type" value={dataType} error={errors.dataType} onPress={chooseDataType} icon="arrow-drop-down" />
           <PurchaseField label="Select Plan" value={plan} error={errors.plan} onPress={choosePlan} icon="arrow-drop-down" />
-          <PurchaseField
-            label="Phone"
-            value={phone}
-            error={errors.phone}
-            onChangeText={setPhone}
-            icon={contactPickerAvailable() ? 'contacts' : 'contact-phone'}
-            onIcon={pickContact}
-            iconLabel={contactPickerAvailable() ? 'Pick a contact' : 'Picking a contact is not available here'}
-          />
+          <PhoneField value={phone} error={errors.phone} onChangeText={setPhone} />
           <PortedNumberBox checked={checkedValue} onChange={setCheckedValue} />
           <SubmitButton title="Buy Now" onPress={_submitButton} />
         </ScrollView>

@@ -1,11 +1,13 @@
-import type { ComponentProps } from 'react';
+import { useEffect, useRef, type ComponentProps } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { MaterialIcons } from '../ui/icons';
 import { asList, asText, member, type JsonValue } from '../app/json';
+import { contactPickerAvailable } from '../platform/contacts';
+import { MaterialIcons } from '../ui/icons';
 import { openSheet } from '../ui/sheet';
 import { colors, fonts } from '../ui/theme';
 import type { Beneficiary } from './beneficiaries';
+import { pickContactInto } from './contactNumber';
 import { logoImage, NETWORKS, type Network } from './networks';
 
 // The pieces the data and airtime forms share: fields, the choice sheets, the beneficiary strip.
@@ -72,6 +74,34 @@ export function PurchaseField({ label, value, error, onPress, onChangeText, icon
       )}
       {error !== undefined && <Text style={styles.error}>{error}</Text>}
     </View>
+  );
+}
+
+/** The phone field, whose icon fills it from a picked contact where the platform has a picker. */
+export function PhoneField({ value, error, onChangeText }: { value: string; error?: string; onChangeText: (text: string) => void }) {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const available = contactPickerAvailable();
+  const pickContact = () => {
+    void pickContactInto((number) => {
+      if (shown.current) onChangeText(number);
+    });
+  };
+  return (
+    <PurchaseField
+      label="Phone"
+      value={value}
+      error={error}
+      onChangeText={onChangeText}
+      icon={available ? 'contacts' : 'contact-phone'}
+      onIcon={pickContact}
+      iconLabel={available ? 'Pick a contact' : 'Picking a contact is not available here'}
+    />
   );
 }
 
