@@ -10,6 +10,7 @@ describe('start-up in the browser', () => {
     const page = await openApp(stack);
     await page.getByText('Quilm', { exact: true }).waitFor();
     await page.getByText('DATA', { exact: true }).waitFor();
+    assert.match((await page.getByTestId('curve').locator('path').getAttribute('d')) ?? '', /^M0 0 L0 \d+ L\d+ \d+ L\d+ [\d.]+ Q[\d.]+ [\d.]+ [\d.]+ 0 Z$/);
     assert.equal(await page.title(), 'Pellwick');
     const landing = page.getByText('Best Way to Access the World!');
     await page.clock.runFor(6900);

@@ -1,6 +1,5 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import type { ComponentType } from 'react';
 import { Dimensions } from 'react-native';
@@ -8,7 +7,8 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 
 import { SplashScreen } from '../screens/SplashScreen';
 import { UiHost } from '../ui/UiHost';
-import { colors, fontFiles, fonts } from '../ui/theme';
+import { colors, fonts } from '../ui/theme';
+import { useAppFonts } from '../ui/useAppFonts';
 import { DirectScreen } from './DirectScreen';
 import { DIRECT_ROUTE, HOME_ROUTE, navigationRef, type StackParams } from './navigation';
 import { ROUTE_NAMES } from './routeNames';
@@ -34,8 +34,7 @@ export const theme: Theme = {
 };
 
 export function App() {
-  // Text shows at once in the system face and takes the app's faces as they arrive.
-  useFonts(fontFiles);
+  useAppFonts();
   return (
     <SafeAreaProvider initialMetrics={startMetrics}>
       <StatusBar style="dark" />

@@ -1,42 +1,10 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { settings } from '../app/settings';
+import { watchLookups } from './hostLookup';
 
-// Online means the configured host answers; the device's own connectivity events only tell us when to look.
+export { lookupAddress, lookupHost } from './hostLookup';
 
-const LOOKUP_TIMEOUT_MS = 5000;
-
-export function lookupAddress(host: string): string {
-  return host.includes('://') ? host : `https://${host}/`;
-}
-
-export async function lookupHost(host: string = settings.connectionHost): Promise<boolean> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), LOOKUP_TIMEOUT_MS);
-  try {
-    // Any answer at all, even an opaque or error one, means the host was found and reached.
-    await fetch(lookupAddress(host), { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal: controller.signal });
-    return true;
-  } catch {
-    return false;
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
-/** Calls the listener with each lookup's outcome: once at start and after every connectivity change. */
+/** Calls the listener with each lookup's outcome: once at start (NetInfo reports at once) and after every change. */
 export function watchConnection(listener: (online: boolean) => void): () => void {
-  let stopped = false;
-  let latest = 0;
-  const check = () => {
-    const ticket = ++latest;
-    void lookupHost().then((online) => {
-      if (!stopped && ticket === latest) listener(online);
-    });
-  };
-  const unsubscribe = NetInfo.addEventListener(check);
-  return () => {
-    stopped = true;
-    unsubscribe();
-  };
+  return watchLookups(listener, (check) => NetInfo.addEventListener(check));
 }

@@ -1,29 +1,15 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { ConnectionBar } from '../app/ConnectionBar';
 import { replaceNamed } from '../app/navigation';
 import { alert, loaddata } from '../app/startup';
 import { getCredential } from '../platform/credentials';
 import { colors, fonts } from '../ui/theme';
+import { CurvePainter } from './CurvePainter';
 
 export const SPLASH_MS = 7000;
-
-/** The splash background: one magenta path, leaving the top right white for the picture. */
-export function CurvePainter() {
-  const { width: w, height: h } = useWindowDimensions();
-  return (
-    <Svg width={w} height={h} style={StyleSheet.absoluteFill} testID="curve">
-      <Path d={curvePath(w, h)} fill={colors.splashCurve} />
-    </Svg>
-  );
-}
-
-export function curvePath(w: number, h: number): string {
-  return `M0 0 L0 ${h} L${w} ${h} L${w} ${0.55 * h} Q${0.05 * w} ${0.4 * h} ${0.5 * w} 0 Z`;
-}
 
 /** Where the app opens: the brand for seven seconds, then the landing page or the welcome-back screen. */
 export function SplashScreen() {

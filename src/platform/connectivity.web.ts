@@ -1,0 +1,16 @@
+import { watchLookups } from './hostLookup';
+
+export { lookupAddress, lookupHost } from './hostLookup';
+
+// Browsers announce connectivity changes with the online and offline events; no library is needed.
+export function watchConnection(listener: (online: boolean) => void): () => void {
+  return watchLookups(listener, (check) => {
+    check();
+    window.addEventListener('online', check);
+    window.addEventListener('offline', check);
+    return () => {
+      window.removeEventListener('online', check);
+      window.removeEventListener('offline', check);
+    };
+  });
+}

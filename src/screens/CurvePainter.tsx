@@ -1,0 +1,15 @@
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { colors } from '../ui/theme';
+import { curvePath } from './curvePath';
+
+/** The splash background: one magenta path, leaving the top right white for the picture. */
+export function CurvePainter() {
+  const { width: w, height: h } = useWindowDimensions();
+  return (
+    <Svg width={w} height={h} style={StyleSheet.absoluteFill} testID="curve">
+      <Path d={curvePath(w, h)} fill={colors.splashCurve} />
+    </Svg>
+  );
+}
