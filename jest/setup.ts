@@ -29,5 +29,7 @@ beforeEach(() => {
 });
 
 afterAll(() => {
+  // A notice's own timer would hold the worker open after the last test.
+  clearLayers();
   globalThis.fetch = realFetch;
 });

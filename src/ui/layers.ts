@@ -49,6 +49,16 @@ export interface Layers {
 let layers: Layers = { sheets: [], dialogs: [], notices: [], messageBar: null };
 let nextId = 1;
 const listeners = new Set<() => void>();
+// The timers that take notices and the message bar down again; cleared with the layers.
+const timers = new Set<ReturnType<typeof setTimeout>>();
+
+function after(ms: number, run: () => void) {
+  const timer = setTimeout(() => {
+    timers.delete(timer);
+    run();
+  }, ms);
+  timers.add(timer);
+}
 
 export function subscribe(listener: () => void): () => void {
   listeners.add(listener);
@@ -91,9 +101,11 @@ export function closeSheet(id: number) {
   sheet.onClose();
 }
 
-export function pushNotice(notice: Omit<NoticeLayer, 'id'>): number {
+/** Shows a notice for `ms` milliseconds. */
+export function pushNotice(notice: Omit<NoticeLayer, 'id'>, ms: number): number {
   const id = newId();
   update((l) => ({ ...l, notices: [...l.notices, { ...notice, id }] }));
+  after(ms, () => closeNotice(id));
   return id;
 }
 
@@ -101,9 +113,13 @@ export function closeNotice(id: number) {
   update((l) => ({ ...l, notices: l.notices.filter((n) => n.id !== id) }));
 }
 
-export function setMessageBar(text: string | null): number {
+/** Shows the message bar for `ms` milliseconds, in place of the one shown before. */
+export function showMessageBarLayer(text: string, ms: number): number {
   const id = newId();
-  update((l) => ({ ...l, messageBar: text === null ? null : { id, text } }));
+  update((l) => ({ ...l, messageBar: { id, text } }));
+  after(ms, () => {
+    if (layers.messageBar?.id === id) update((l) => ({ ...l, messageBar: null }));
+  });
   return id;
 }
 
@@ -124,6 +140,8 @@ export function dismissTop(): boolean {
 
 /** For tests and sign-out: nothing left open. */
 export function clearLayers() {
+  timers.forEach(clearTimeout);
+  timers.clear();
   const open = layers.sheets;
   update(() => ({ sheets: [], dialogs: [], notices: [], messageBar: null }));
   open.forEach((sheet) => sheet.onClose());

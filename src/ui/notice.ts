@@ -1,4 +1,4 @@
-import { closeNotice, pushNotice, setMessageBar, snapshot, type NoticePosition } from './layers';
+import { pushNotice, showMessageBarLayer, type NoticePosition } from './layers';
 
 export const NOTICE_MS = 3000;
 export const MESSAGE_BAR_MS = 4000;
@@ -17,14 +17,10 @@ export interface NoticeOptions {
 
 /** White text on a coloured box for three seconds, above everything else. */
 export function showNotice(text: string, { background = noticeColors.red, position = 'top' }: NoticeOptions = {}) {
-  const id = pushNotice({ text, background, position });
-  setTimeout(() => closeNotice(id), NOTICE_MS);
+  pushNotice({ text, background, position }, NOTICE_MS);
 }
 
 /** The platform's plain transient bar at the bottom edge. */
 export function showMessageBar(text: string) {
-  const id = setMessageBar(text);
-  setTimeout(() => {
-    if (snapshot().messageBar?.id === id) setMessageBar(null);
-  }, MESSAGE_BAR_MS);
+  showMessageBarLayer(text, MESSAGE_BAR_MS);
 }
