@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
+import { flush } from '../../jest/app';
 import { pdf } from '../../jest/fakes/pdf';
 import { decodeJson, type JsonValue } from '../app/json';
 import { main } from '../app/main';
@@ -19,9 +20,7 @@ function reply(text: string): JsonValue {
   return value;
 }
 
-async function settle() {
-  for (let i = 0; i < 5; i++) await act(async () => {});
-}
+const settle = () => flush(5);
 
 /** The app with the receipt as its only screen, as a purchase leaves it. */
 async function openReceipt(receipt: ReactElement) {

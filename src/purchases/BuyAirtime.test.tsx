@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { flush } from '../../jest/app';
 import * as credentials from '../../jest/fakes/credentials';
 import * as preferences from '../../jest/fakes/preferences';
 import { demoToken, received, receivedJson, script, server } from '../../jest/server';
@@ -10,9 +11,7 @@ import { BuyAirtime } from './BuyAirtime';
 
 const GLO_FRIEND = { name: 'GLO', logo: 'assets/glo.jpg', id: 2, phone: '08051112222' };
 
-async function settle() {
-  for (let i = 0; i < 6; i++) await act(async () => {});
-}
+const settle = () => flush(6);
 
 async function press(text: string) {
   fireEvent.press(screen.getByText(text));

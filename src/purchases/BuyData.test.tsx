@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { flush } from '../../jest/app';
 import * as credentials from '../../jest/fakes/credentials';
 import * as preferences from '../../jest/fakes/preferences';
 import { contacts } from '../../jest/fakes/contacts';
@@ -12,9 +13,7 @@ import { BuyData } from './BuyData';
 const GLO_FRIEND = { name: 'GLO', logo: 'assets/glo.jpg', id: 2, phone: '08051112222' };
 const MTN_FRIEND = { name: 'MTN', logo: 'assets/mtn.jpg', id: 1, phone: '08033334444' };
 
-async function settle() {
-  for (let i = 0; i < 6; i++) await act(async () => {});
-}
+const settle = () => flush(6);
 
 async function press(text: string) {
   fireEvent.press(screen.getByText(text));

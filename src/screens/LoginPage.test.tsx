@@ -1,23 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
+import { flush, openAt } from '../../jest/app';
 import * as credentials from '../../jest/fakes/credentials';
 import * as preferences from '../../jest/fakes/preferences';
 import { received, receivedJson, script, server } from '../../jest/server';
-import { App } from '../app/main';
-import { resetTo, stackNames } from '../app/navigation';
+import { stackNames } from '../app/navigation';
 import type { RouteName } from '../app/routeNames';
 import { snapshot } from '../ui/layers';
 
-async function settle() {
-  for (let i = 0; i < 8; i++) await act(async () => {});
-}
-
-async function open(route: RouteName) {
-  render(<App />);
-  await act(async () => {});
-  await act(async () => resetTo(route));
-  await settle();
-}
+const settle = () => flush();
 
 async function signIn(username: string, password: string) {
   fireEvent.changeText(screen.getByLabelText('Username'), username);
@@ -33,7 +24,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('signing in', () => {
   it('stores the token and the profile from the record read with the fresh key, then shows only the dashboard', async () => {
-    await open('/login');
+    await openAt('/login');
     await signIn('demo', 'Quilm2026!');
     expect(receivedJson('/rest-auth/login/')).toEqual([{ username: 'demo', password: 'Quilm2026!' }]);
     const key = credentials.memory.get('token');
@@ -46,7 +37,7 @@ describe('signing in', () => {
   });
 
   it('sends two empty texts when both fields are empty', async () => {
-    await open('/login');
+    await openAt('/login');
     fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
     await settle();
     expect(receivedJson('/rest-auth/login/')).toEqual([{ username: '', password: '' }]);
@@ -78,7 +69,7 @@ describe('signing in', () => {
       'something went wrong please check your internet connection',
     ],
   ])('after %s, ends the overlay, shows the red notice and stays', async (_, arrange, notice) => {
-    await open('/login');
+    await openAt('/login');
     arrange();
     await signIn('demo', 'Quilm2026!');
     expect(notices()).toEqual([[notice, '#F44336', 'top']]);
@@ -93,7 +84,7 @@ describe('signing in', () => {
     credentials.memory.set('token', 'earlier-token');
     credentials.memory.set('tok', 'earlier-token');
     credentials.memory.set('pin', '11111');
-    await open('/login');
+    await openAt('/login');
     const before = { prefs: new Map(preferences.memory), creds: new Map(credentials.memory) };
     const demo = server.state.customers.get('demo')!;
     script({ path: '/api/user/', status: 200, body: { ...server.state.record(demo), user: { ...demo.user, img: null } } });
@@ -110,14 +101,14 @@ describe('the sign-in screen links', () => {
     ['Forgot Password ?', ['/login', '/ResetPassword']],
     ['Sign Up', ['/signup']],
   ])('"%s" leads to its screen', async (link, stack) => {
-    await open('/login');
+    await openAt('/login');
     fireEvent.press(screen.getByText(link));
     await settle();
     expect(stackNames()).toEqual(stack);
   });
 
   it('shows "I’m a new user." with its typographic apostrophe, and the back arrow replaces it with the landing page', async () => {
-    await open('/login');
+    await openAt('/login');
     expect(screen.getByText('I’m a new user.')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Back'));
     await settle();

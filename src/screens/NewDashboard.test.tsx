@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
+import { flush } from '../../jest/app';
 import { updates } from '../../jest/fakes/appUpdate';
 import { clipboard } from '../../jest/fakes/clipboard';
 import * as credentials from '../../jest/fakes/credentials';
@@ -34,9 +35,7 @@ function signedIn(stored: Record<string, string> = {}, { refused = false } = {})
   credentials.memory.set('token', refused ? 'refused-token' : demoToken());
 }
 
-async function settle() {
-  for (let i = 0; i < 8; i++) await act(async () => {});
-}
+const settle = () => flush();
 
 /** Starts the app (whose splash asks for the admin notice) and goes to the dashboard. */
 async function openDashboard({ notice }: { notice?: string } = {}) {

@@ -1,21 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
+import { flush, openAt } from '../../jest/app';
 import { receivedJson, script } from '../../jest/server';
-import { App } from '../app/main';
-import { resetTo, stackNames } from '../app/navigation';
-import type { RouteName } from '../app/routeNames';
+import { stackNames } from '../app/navigation';
 import { snapshot } from '../ui/layers';
 
-async function settle() {
-  for (let i = 0; i < 8; i++) await act(async () => {});
-}
-
-async function open(route: RouteName) {
-  render(<App />);
-  await act(async () => {});
-  await act(async () => resetTo(route));
-  await settle();
-}
+const settle = () => flush();
 
 const notices = () => snapshot().notices.map((n) => n.text);
 const REPORT = 'something went wrong please ,report to admin before try another transaction';
@@ -32,7 +22,7 @@ describe('resetting the password', () => {
 
   it('sends the e-mail and shows "Succes" even for an empty body; "Ok" opens sign-in on top', async () => {
     script({ path: '/rest-auth/password/reset/', status: 200, raw: '' });
-    await open('/ResetPassword');
+    await openAt('/ResetPassword');
     await proceed('demo@quilmont.example');
     expect(receivedJson('/rest-auth/password/reset/')).toEqual([{ email: 'demo@quilmont.example' }]);
     expect(screen.getByText('Verification Link has been sent to you')).toBeTruthy();
@@ -45,7 +35,7 @@ describe('resetting the password', () => {
     ['an empty e-mail', () => {}, ['This field may not be blank.']],
     ['a 500', () => script({ path: '/rest-auth/password/reset/', status: 500, body: {} }), [REPORT]],
   ])('after %s, shows the notice and stays', async (_, arrange, shown) => {
-    await open('/ResetPassword');
+    await openAt('/ResetPassword');
     arrange();
     await proceed('');
     expect(notices()).toEqual(shown);
@@ -54,7 +44,7 @@ describe('resetting the password', () => {
   });
 
   it('replaces itself with the sign-in screen from the back arrow', async () => {
-    await open('/ResetPassword');
+    await openAt('/ResetPassword');
     fireEvent.press(screen.getByLabelText('Back'));
     await settle();
     expect(stackNames()).toEqual(['/login']);

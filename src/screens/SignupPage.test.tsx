@@ -1,22 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
+import { flush, openAt } from '../../jest/app';
 import * as credentials from '../../jest/fakes/credentials';
 import { receivedJson, script } from '../../jest/server';
-import { App } from '../app/main';
-import { resetTo, stackNames } from '../app/navigation';
+import { stackNames } from '../app/navigation';
 import type { RouteName } from '../app/routeNames';
 import { snapshot } from '../ui/layers';
 
-async function settle() {
-  for (let i = 0; i < 8; i++) await act(async () => {});
-}
-
-async function open(route: RouteName) {
-  render(<App />);
-  await act(async () => {});
-  await act(async () => resetTo(route));
-  await settle();
-}
+const settle = () => flush();
 
 const notices = () => snapshot().notices.map((n) => n.text);
 const REPORT = 'something went wrong please ,report to admin before try another transaction';
@@ -42,7 +33,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('signing up', () => {
   it('sends the fields as typed with "Platform" "app", keeps the new token alone and opens sign-in from "Ok"', async () => {
-    await open('/signup');
+    await openAt('/signup');
     await signUp();
     expect(receivedJson('/api/registration/')).toEqual([
       {
@@ -69,7 +60,7 @@ describe('signing up', () => {
     credentials.memory.set('tok', 'earlier');
     credentials.memory.set('password', 'earlier password');
     credentials.memory.set('pin', '12345');
-    await open('/signup');
+    await openAt('/signup');
     await signUp();
     const token = credentials.memory.get('token');
     expect(token).toMatch(/^[0-9a-f]{40}$/);
@@ -77,7 +68,7 @@ describe('signing up', () => {
   });
 
   it('is sent with the terms box unticked, and the box only shows its state', async () => {
-    await open('/signup');
+    await openAt('/signup');
     const box = screen.getByRole('checkbox');
     expect(box.props.accessibilityState).toEqual({ checked: false });
     fireEvent.press(box);
@@ -100,7 +91,7 @@ describe('signing up', () => {
     ],
   ])('after %s, ends the overlay and keeps the form and the credentials', async (_, arrange, shown) => {
     credentials.memory.set('tok', 'earlier');
-    await open('/signup');
+    await openAt('/signup');
     arrange();
     await signUp();
     expect(notices()).toEqual(shown);
@@ -113,7 +104,7 @@ describe('signing up', () => {
     ['Terms', ['/login']],
     ['Sign in', ['/signup', '/login']],
   ])('"%s" opens the sign-in screen', async (link, stack) => {
-    await open('/signup');
+    await openAt('/signup');
     fireEvent.press(screen.getByText(link));
     await settle();
     expect(stackNames()).toEqual(stack);

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { flush } from '../../jest/app';
 import { biometrics } from '../../jest/fakes/biometrics';
 import * as credentials from '../../jest/fakes/credentials';
 import * as preferences from '../../jest/fakes/preferences';
@@ -10,9 +11,7 @@ import { snapshot } from '../ui/layers';
 
 const DEMO_TOKEN = 'b3f1c2d4e5a6978812ab34cd56ef7890demo0001';
 
-async function settle() {
-  for (let i = 0; i < 10; i++) await act(async () => {});
-}
+const settle = () => flush(10);
 
 /** The welcome-back screen of the demo customer, who signed in on this device before. */
 async function openWelcome({ kept = true } = {}) {

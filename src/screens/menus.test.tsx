@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { flush } from '../../jest/app';
 import * as credentials from '../../jest/fakes/credentials';
 import * as preferences from '../../jest/fakes/preferences';
 import { shares } from '../../jest/fakes/share';
@@ -11,9 +12,7 @@ import type { RouteName } from '../app/routeNames';
 import { settings } from '../app/settings';
 import { noticeColors } from '../ui/notice';
 
-async function settle() {
-  for (let i = 0; i < 8; i++) await act(async () => {});
-}
+const settle = () => flush();
 
 async function openApp(start: RouteName) {
   // no admin notice, and a token the server refuses: the menus need no live account

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { flush } from '../../jest/app';
 import { biometrics } from '../../jest/fakes/biometrics';
 import * as credentials from '../../jest/fakes/credentials';
 import { demoToken, received, script, server } from '../../jest/server';
@@ -10,9 +11,7 @@ import { openBottomPin } from './Bottom_pin';
 const SENTENCE = 'You are about to pucharse  ₦500 Airtime for 08031234567';
 const NO_PIN_TEXT = 'You have not set transaction pin , Please set Transaction pin to Confirm this Transaction';
 
-async function settle() {
-  for (let i = 0; i < 5; i++) await act(async () => {});
-}
+const settle = () => flush(5);
 
 /** Opens the sheet the way a purchase screen does, with an action that notes whether the sheet was gone. */
 async function openSheet() {
