@@ -1,4 +1,6 @@
-import { customerOf, jsonBody, unauthorized, type Server } from '../app';
+import type { Context } from 'hono';
+
+import { customerOf, jsonBody, unauthorized, type Server, type ServerEnv } from '../app';
 import type { Customer, Json, JsonRecord, ServerState } from '../state';
 
 // Data and airtime purchases, priced from the plan tables and paid from the customer's wallet. A
@@ -42,15 +44,23 @@ const lowBalance = (balance: Json | undefined) => ({
   error: [`You can't purchase this plan due to insufficient balance ₦${String(balance)}`],
 });
 
+/** What both purchases check first: the token, the network and the phone number. */
+async function checkPurchase(c: Context<ServerEnv>, state: ServerState) {
+  const customer = customerOf(c, state);
+  if (!customer) return c.json(unauthorized, 401);
+  const body = await jsonBody(c);
+  const network = typeof body.network === 'number' ? NETWORK_NAMES[body.network] : undefined;
+  if (network === undefined) return c.json({ error: ['Invalid network'] }, 400);
+  if (!validNumber(body.mobile_number)) return c.json({ error: ['Invalid Phone Number'] }, 400);
+  return { customer, body: body as JsonRecord & { mobile_number: string }, network };
+}
+
 /** Data and airtime purchases. */
 export function registerPurchases(app: Server, state: ServerState) {
   app.post('/api/data/', async (c) => {
-    const customer = customerOf(c, state);
-    if (!customer) return c.json(unauthorized, 401);
-    const body = await jsonBody(c);
-    const network = typeof body.network === 'number' ? NETWORK_NAMES[body.network] : undefined;
-    if (network === undefined) return c.json({ error: ['Invalid network'] }, 400);
-    if (!validNumber(body.mobile_number)) return c.json({ error: ['Invalid Phone Number'] }, 400);
+    const checked = await checkPurchase(c, state);
+    if (checked instanceof Response) return checked;
+    const { customer, body, network } = checked;
     const table = state.tables.Dataplans;
     const entry = isRecord(table) ? table[`${network}_PLAN`] : undefined;
     const plans = isRecord(entry) && Array.isArray(entry.ALL) ? entry.ALL : [];
@@ -80,12 +90,9 @@ export function registerPurchases(app: Server, state: ServerState) {
   });
 
   app.post('/api/topup/', async (c) => {
-    const customer = customerOf(c, state);
-    if (!customer) return c.json(unauthorized, 401);
-    const body = await jsonBody(c);
-    const network = typeof body.network === 'number' ? NETWORK_NAMES[body.network] : undefined;
-    if (network === undefined) return c.json({ error: ['Invalid network'] }, 400);
-    if (!validNumber(body.mobile_number)) return c.json({ error: ['Invalid Phone Number'] }, 400);
+    const checked = await checkPurchase(c, state);
+    if (checked instanceof Response) return checked;
+    const { customer, body, network } = checked;
     const amount = typeof body.amount === 'string' && /^\d+$/.test(body.amount) ? Number(body.amount) : NaN;
     if (!(amount >= 100 && amount <= 2450)) return c.json({ error: ['Invalid amount'] }, 400);
     const table = state.tables.topuppercentage;

@@ -1,12 +1,8 @@
 import { copyText } from './clipboard';
 
-export interface ShareContent {
-  title: string;
-  text: string;
-  url: string;
-}
+import type { ShareContent, ShareOutcome } from './share';
 
-export type ShareOutcome = 'shared' | 'copied' | 'failed';
+export type { ShareContent, ShareOutcome };
 
 /** Web Share where the browser has it; otherwise the text and link go to the clipboard. */
 export async function shareLink({ title, text, url }: ShareContent): Promise<ShareOutcome> {
