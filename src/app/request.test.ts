@@ -1,6 +1,6 @@
 import { received, script } from '../../jest/server';
 import { member } from './json';
-import { isSuccess, request, requestUrl } from './request';
+import { isSuccess, LONGEST_WAIT, request, requestUrl } from './request';
 import { settings } from './settings';
 import { valueText } from './values';
 
@@ -65,5 +65,25 @@ describe('request', () => {
     globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) =>
       new Promise((_, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))))) as typeof fetch;
     await expect(request({ path: '/api/transfer/', json: {}, timeoutMs: 20 })).resolves.toEqual({ kind: 'timeout' });
+  });
+
+  it('ends a request without a limit of its own as unanswered after a minute, and asks for no caching', async () => {
+    jest.useFakeTimers();
+    let sent: RequestInit | undefined;
+    globalThis.fetch = ((_input: RequestInfo | URL, init?: RequestInit) => {
+      sent = init;
+      return new Promise((_, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('aborted'))));
+    }) as typeof fetch;
+    const reply = request({ path: '/rest-auth/login/', json: {} });
+    jest.advanceTimersByTime(LONGEST_WAIT - 1);
+    await Promise.resolve();
+    let settled = false;
+    void reply.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    jest.advanceTimersByTime(1);
+    await expect(reply).resolves.toEqual({ kind: 'offline', error: 'aborted' });
+    expect(sent?.cache).toBe('no-store');
+    jest.useRealTimers();
   });
 });

@@ -29,6 +29,8 @@ export interface RequestOptions {
 }
 
 export const THIRTY_SECONDS = 30_000;
+/** No request keeps a screen waiting longer: one without a limit of its own then counts as unanswered. */
+export const LONGEST_WAIT = 60_000;
 
 export function requestUrl(path: string, query?: Query, joiner: '&' | '&&' = '&'): string {
   const pairs = (query ?? []).map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`);
@@ -42,13 +44,10 @@ export async function request(options: RequestOptions): Promise<Reply> {
 
   const controller = new AbortController();
   let timedOut = false;
-  const timer =
-    options.timeoutMs === undefined
-      ? undefined
-      : setTimeout(() => {
-          timedOut = true;
-          controller.abort();
-        }, options.timeoutMs);
+  const timer = setTimeout(() => {
+    timedOut = options.timeoutMs !== undefined;
+    controller.abort();
+  }, options.timeoutMs ?? LONGEST_WAIT);
 
   try {
     const response = await fetch(requestUrl(options.path, options.query, options.joiner), {
@@ -56,6 +55,8 @@ export async function request(options: RequestOptions): Promise<Reply> {
       headers,
       body: options.form ?? (options.json !== undefined ? encodeJson(options.json) : undefined),
       signal: controller.signal,
+      // Replies carry the customer record, PINs and passwords: never kept in the browser's cache.
+      cache: 'no-store',
     });
     const text = await response.text();
     return { kind: 'status', status: response.status, body: decodeJson(text), text };
@@ -63,7 +64,7 @@ export async function request(options: RequestOptions): Promise<Reply> {
     if (timedOut) return { kind: 'timeout' };
     return { kind: 'offline', error: error instanceof Error ? error.message : String(error) };
   } finally {
-    if (timer !== undefined) clearTimeout(timer);
+    clearTimeout(timer);
   }
 }
 

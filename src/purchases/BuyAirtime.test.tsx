@@ -46,7 +46,7 @@ async function confirmWithPin(pin = '40917') {
 }
 
 const toPay = () => screen.getByLabelText('Amount to Pay').props.value as string;
-const notices = () => snapshot().notices.map((n) => [n.text, n.background]);
+const notices = () => snapshot().notices.map((n) => [n.text, n.color]);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -195,7 +195,7 @@ describe('a purchase that fails', () => {
     script({ path: '/api/topup/', status, raw: 'Bad gateway' });
     await buy();
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
-    expect(notices()).toEqual([['Unable to connect to server currently', '#303F9F']]);
+    expect(notices()).toEqual([['Unable to connect to server currently', 'indigo']]);
   });
 
   it('ends the overlay and says so when no reply comes at all', async () => {
@@ -206,7 +206,7 @@ describe('a purchase that fails', () => {
     globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'));
     await confirmWithPin();
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
-    expect(notices()).toEqual([['Unable to connect to server currently', '#303F9F']]);
+    expect(notices()).toEqual([['Unable to connect to server currently', 'indigo']]);
     expect(screen.getByText('Buy Airtime')).toBeTruthy();
   });
 });

@@ -2,37 +2,26 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { decodeJson, type JsonValue } from '../app/json';
-import { replaceStackWith } from '../app/navigation';
-import { request } from '../app/request';
 import { AirtimeReceipt } from '../history/AirtimeReceipt';
-import { getCredential } from '../platform/credentials';
 import { getText } from '../platform/preferences';
 import { airtimtypevalidator, networkvalidator, validateAmount, validateMobile } from '../screens/validator';
 import { openBottomPin } from '../security/Bottom_pin';
-import { showErrorDialog } from '../ui/dialogs';
-import { showNotice } from '../ui/notice';
+import { openNameSheet, PurchaseField, SubmitButton } from '../ui/FormField';
+import type { NoticeText } from '../ui/notice';
 import { ProgressOverlay } from '../ui/ProgressOverlay';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
+import { useShown } from '../ui/useShown';
 import { amountToPay, percentageOf } from './amountToPay';
 import { loadBeneficiaries, saveBeneficiary, type Beneficiary } from './beneficiaries';
 import type { Network } from './networks';
-import {
-  airtimeRing,
-  BeneficiaryStrip,
-  firstError,
-  openNameSheet,
-  openNetworkSheet,
-  PhoneField,
-  PortedNumberBox,
-  PurchaseField,
-  purchaseNoticeColors,
-  SubmitButton,
-} from './PurchaseForm';
+import { airtimeRing, BeneficiaryStrip, openNetworkSheet, PhoneField, PortedNumberBox } from './PurchaseForm';
+import { PLATFORM, usePurchase, type PurchaseTexts } from './usePurchase';
 
-const PLATFORM = 'Android APP';
 export const AIRTIME_TYPES = ['VTU', 'Share and Sell'] as const;
-const notice = { background: purchaseNoticeColors.indigo, position: 'top' as const };
+const UNABLE: NoticeText = { text: 'Unable to connect to server currently', color: 'indigo', position: 'top' };
+// 500, any other status, and no reply at all say the same.
+const TEXTS: PurchaseTexts = { serverError: UNABLE, otherStatus: UNABLE, noConnection: UNABLE };
 
 interface Errors {
   network?: string;
@@ -54,31 +43,27 @@ export function BuyAirtime() {
   const [amount, setAmount] = useState('');
   const [phone, setPhone] = useState('');
   const [toPay, setToPay] = useState('');
-  const [loading, setLoading] = useState(false);
   const [errors, setErrors] = useState<Errors>({});
   const [ported, setPorted] = useState(false);
   const [previousphones, setPreviousphones] = useState<Beneficiary[]>([]);
   const topuppercent = useRef<JsonValue | undefined>(undefined);
   const networkobject = useRef<Network | undefined>(undefined);
   const networkId = useRef<number | undefined>(undefined);
-  const shown = useRef(true);
+  const shown = useShown();
+  const { loading, purchase } = usePurchase(TEXTS);
 
   useEffect(() => {
-    shown.current = true;
     const filldetails = async () => {
       const text = await getText('topuppercentage');
-      if (shown.current) topuppercent.current = text === null ? undefined : decodeJson(text);
+      if (shown()) topuppercent.current = text === null ? undefined : decodeJson(text);
     };
     const getpreviousphones = async () => {
       const stored = await loadBeneficiaries('storedphoneairtime');
-      if (stored !== undefined && shown.current) setPreviousphones(stored);
+      if (stored !== undefined && shown()) setPreviousphones(stored);
     };
     void filldetails();
     void getpreviousphones();
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  }, [shown]);
 
   /** The amount to pay; with any of the three fields empty it keeps what it shows. */
   const setValue = (next: Pricing) => {
@@ -119,16 +104,13 @@ export function BuyAirtime() {
 
   const savecontact = async (recipient: Network, number: string) => {
     const list = await saveBeneficiary('storedphoneairtime', recipient, number);
-    if (shown.current) setPreviousphones(list);
+    if (shown()) setPreviousphones(list);
   };
 
-  const _BuyAirtime = async (mobileNumber: string, faceAmount: string, networkNumber: number, type: string, recipient: Network, isPorted: boolean) => {
-    setLoading(true);
-    const token = await getCredential('token');
-    const reply = await request({
+  const _BuyAirtime = (mobileNumber: string, faceAmount: string, networkNumber: number, type: string, recipient: Network, isPorted: boolean) =>
+    purchase({
       path: '/api/topup/',
-      token,
-      json: {
+      body: {
         network: networkNumber,
         amount: faceAmount,
         mobile_number: mobileNumber,
@@ -136,24 +118,9 @@ export function BuyAirtime() {
         Platform: PLATFORM,
         airtime_type: type,
       },
+      receipt: (reply) => <AirtimeReceipt reply={reply} />,
+      afterSuccess: () => savecontact(recipient, mobileNumber),
     });
-    if (reply.kind === 'status' && (reply.status === 200 || reply.status === 201)) {
-      void savecontact(recipient, mobileNumber);
-      if (!shown.current) return;
-      setLoading(false);
-      replaceStackWith(<AirtimeReceipt reply={reply.body} />);
-      return;
-    }
-    if (!shown.current) return;
-    setLoading(false);
-    if (reply.kind === 'status' && reply.status === 400) {
-      const message = firstError(reply.body);
-      if (message !== undefined) showErrorDialog({ title: 'Oops!', text: message, button: 'ok' });
-      return;
-    }
-    // 500, any other status, and no reply at all.
-    showNotice('Unable to connect to server currently', notice);
-  };
 
   const _submitButton = () => {
     const found: Errors = {

@@ -52,7 +52,7 @@ async function confirmWithPin(pin = '40917') {
   await settle();
 }
 
-const notices = () => snapshot().notices.map((n) => [n.text, n.background]);
+const notices = () => snapshot().notices.map((n) => [n.text, n.color]);
 const overlayShown = () => screen.queryByTestId('progress-overlay') !== null;
 
 beforeEach(() => {
@@ -132,8 +132,8 @@ describe('buying a data bundle', () => {
 
 describe('the pickers', () => {
   it.each([
-    ['the data type before a network', 'Data Type', 'Pls select network provider', '#303F9F'],
-    ['the plan before a data type', 'Select Plan', 'Pls select data type', '#C2185B'],
+    ['the data type before a network', 'Data Type', 'Pls select network provider', 'indigo'],
+    ['the plan before a data type', 'Select Plan', 'Pls select data type', 'deepPink'],
   ])('refuses %s with a notice', async (_, field, text, colour) => {
     await openBuyData();
     await press(field);
@@ -149,7 +149,7 @@ describe('the pickers', () => {
     await press('SME2');
     await press('Select Plan');
     expect(notices()).toEqual([
-      ['This data type not available for  this network for now, pls select another data type', '#D32F2F'],
+      ['This data type not available for  this network for now, pls select another data type', 'darkRed'],
     ]);
     expect(stackNames()).toEqual(['direct']);
   });
@@ -262,7 +262,7 @@ describe('a purchase that fails', () => {
     await buy();
     expect(overlayShown()).toBe(false);
     expect(snapshot().dialogs).toHaveLength(0);
-    expect(notices()).toEqual(text === undefined ? [] : [[text, '#C2185B']]);
+    expect(notices()).toEqual(text === undefined ? [] : [[text, 'deepPink']]);
     expect(stackNames()).toEqual(['direct']);
     expect(screen.getByText('Buy Now')).toBeTruthy();
   });
@@ -274,7 +274,18 @@ describe('a purchase that fails', () => {
     globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'));
     await confirmWithPin();
     expect(overlayShown()).toBe(false);
-    expect(notices()).toEqual([['Unable to connect to server currently', '#C2185B']]);
+    expect(notices()).toEqual([['Unable to connect to server currently', 'deepPink']]);
     expect(screen.getByText('1.0GB  SME   -   ₦280 30 days')).toBeTruthy();
+  });
+
+  it('ends the overlay and sends nothing when the token cannot be read', async () => {
+    await openBuyData();
+    await pickMtnPlan();
+    await typePhone('08031234567');
+    credentials.unreadable.add('token');
+    await confirmWithPin();
+    expect(overlayShown()).toBe(false);
+    expect(received('/api/data/')).toHaveLength(0);
+    expect(notices()).toEqual([['Unable to connect to server currently', 'deepPink']]);
   });
 });

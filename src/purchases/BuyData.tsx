@@ -2,37 +2,30 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { decodeJson, type JsonValue } from '../app/json';
-import { replaceStackWith } from '../app/navigation';
-import { request } from '../app/request';
 import { DataReceipt } from '../history/DataReceipt';
-import { getCredential } from '../platform/credentials';
 import { getText } from '../platform/preferences';
 import { airtimtypevalidator, networkvalidator, planvalidator, validateMobile } from '../screens/validator';
 import { openBottomPin } from '../security/Bottom_pin';
-import { showErrorDialog } from '../ui/dialogs';
-import { showNotice } from '../ui/notice';
+import { openNameSheet, PurchaseField, SubmitButton } from '../ui/FormField';
+import { showNotice, type NoticeText } from '../ui/notice';
 import { ProgressOverlay } from '../ui/ProgressOverlay';
 import type { PickedEntry } from '../ui/SelectionPage';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
+import { useShown } from '../ui/useShown';
 import { loadBeneficiaries, saveBeneficiary, type Beneficiary } from './beneficiaries';
 import { openPlanPage } from './componets/TavrinSlecetionBox';
 import { dataTypesFor, plansFor, type DataType } from './dataPlans';
 import type { Network } from './networks';
-import {
-  BeneficiaryStrip,
-  firstError,
-  openNameSheet,
-  openNetworkSheet,
-  PhoneField,
-  PortedNumberBox,
-  PurchaseField,
-  purchaseNoticeColors,
-  SubmitButton,
-} from './PurchaseForm';
+import { BeneficiaryStrip, openNetworkSheet, PhoneField, PortedNumberBox } from './PurchaseForm';
+import { PLATFORM, usePurchase, type PurchaseTexts } from './usePurchase';
 
-const PLATFORM = 'Android APP';
-const top = (background: string) => ({ background, position: 'top' as const });
+const notice = (text: string, color: NoticeText['color']): NoticeText => ({ text, color, position: 'top' });
+const TEXTS: PurchaseTexts = {
+  serverError: notice('Unable to connect to server currently', 'deepPink'),
+  otherStatus: notice('Uexpected error occured', 'deepPink'),
+  noConnection: notice('Unable to connect to server currently', 'deepPink'),
+};
 
 interface Errors {
   network?: string;
@@ -47,7 +40,6 @@ export function BuyData() {
   const [dataType, setDataType] = useState('');
   const [plan, setPlan] = useState('');
   const [phone, setPhone] = useState('');
-  const [loading, setLoading] = useState(false);
   const [errors, setErrors] = useState<Errors>({});
   const [checkedValue, setCheckedValue] = useState(false);
   const [previousphones, setPreviousphones] = useState<Beneficiary[]>([]);
@@ -56,24 +48,20 @@ export function BuyData() {
   const networkobject = useRef<Network | undefined>(undefined);
   const networkId = useRef<number | undefined>(undefined);
   const planid = useRef<string | undefined>(undefined);
-  const shown = useRef(true);
-
-  const getpreviousphones = async () => {
-    const stored = await loadBeneficiaries('storedphone');
-    if (stored !== undefined && shown.current) setPreviousphones(stored);
-  };
+  const shown = useShown();
+  const { loading, purchase } = usePurchase(TEXTS);
 
   useEffect(() => {
-    shown.current = true;
     const loadplan = async () => {
       const text = await getText('Dataplans');
-      if (shown.current) dataplans.current = text === null ? undefined : decodeJson(text);
+      if (shown()) dataplans.current = text === null ? undefined : decodeJson(text);
+    };
+    const getpreviousphones = async () => {
+      const stored = await loadBeneficiaries('storedphone');
+      if (stored !== undefined && shown()) setPreviousphones(stored);
     };
     void loadplan().then(getpreviousphones);
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  }, [shown]);
 
   const emptyPlan = () => {
     setPlan('');
@@ -96,7 +84,7 @@ export function BuyData() {
 
   const chooseDataType = async () => {
     if (network === '') {
-      showNotice('Pls select network provider', top(purchaseNoticeColors.indigo));
+      showNotice('Pls select network provider', { color: 'indigo' });
       return;
     }
     emptyPlan();
@@ -107,11 +95,11 @@ export function BuyData() {
   const moveToPlanPage = async (type: string) => {
     const plans = plansFor(dataplans.current, network, type);
     if (plans.length === 0) {
-      showNotice('This data type not available for  this network for now, pls select another data type', top(purchaseNoticeColors.red));
+      showNotice('This data type not available for  this network for now, pls select another data type', { color: 'darkRed' });
       return;
     }
     const picked = await openPlanPage(plans);
-    if (picked !== undefined && shown.current) updateInformation(picked);
+    if (picked !== undefined && shown()) updateInformation(picked);
   };
 
   const updateInformation = (picked: PickedEntry) => {
@@ -121,7 +109,7 @@ export function BuyData() {
 
   const choosePlan = () => {
     if (dataType === '') {
-      showNotice('Pls select data type', top(purchaseNoticeColors.deepPink));
+      showNotice('Pls select data type', { color: 'deepPink' });
       return;
     }
     void moveToPlanPage(dataType);
@@ -136,41 +124,16 @@ export function BuyData() {
 
   const savecontact = async (recipient: Network, number: string) => {
     const list = await saveBeneficiary('storedphone', recipient, number);
-    if (shown.current) setPreviousphones(list);
+    if (shown()) setPreviousphones(list);
   };
 
-  const _buyData = async (mobileNumber: string, plan: string, networkNumber: number, ported: boolean, recipient: Network) => {
-    setLoading(true);
-    const token = await getCredential('token');
-    const reply = await request({
+  const _buyData = (mobileNumber: string, plan: string, networkNumber: number, ported: boolean, recipient: Network) =>
+    purchase({
       path: '/api/data/',
-      token,
-      json: { network: networkNumber, plan, mobile_number: mobileNumber, Ported_number: ported, Platform: PLATFORM },
+      body: { network: networkNumber, plan, mobile_number: mobileNumber, Ported_number: ported, Platform: PLATFORM },
+      receipt: (reply) => <DataReceipt reply={reply} />,
+      afterSuccess: () => savecontact(recipient, mobileNumber),
     });
-    if (reply.kind !== 'status') {
-      if (!shown.current) return;
-      setLoading(false);
-      showNotice('Unable to connect to server currently', top(purchaseNoticeColors.deepPink));
-      return;
-    }
-    if (reply.status === 200 || reply.status === 201) {
-      void savecontact(recipient, mobileNumber);
-      if (!shown.current) return;
-      setLoading(false);
-      replaceStackWith(<DataReceipt reply={reply.body} />);
-      return;
-    }
-    if (!shown.current) return;
-    setLoading(false);
-    if (reply.status === 400) {
-      const message = firstError(reply.body);
-      if (message !== undefined) showErrorDialog({ title: 'Oops!', text: message, button: 'ok' });
-    } else if (reply.status === 500) {
-      showNotice('Unable to connect to server currently', top(purchaseNoticeColors.deepPink));
-    } else {
-      showNotice('Uexpected error occured', top(purchaseNoticeColors.deepPink));
-    }
-  };
 
   const _submitButton = () => {
     const found: Errors = {

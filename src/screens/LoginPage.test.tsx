@@ -17,7 +17,7 @@ async function signIn(username: string, password: string) {
   await settle();
 }
 
-const notices = () => snapshot().notices.map((n) => [n.text, n.background, n.position]);
+const notices = () => snapshot().notices.map((n) => [n.text, n.color, n.position]);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -41,7 +41,7 @@ describe('signing in', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
     await settle();
     expect(receivedJson('/rest-auth/login/')).toEqual([{ username: '', password: '' }]);
-    expect(notices()).toEqual([['Unable to log in with provided credentials.', '#F44336', 'top']]);
+    expect(notices()).toEqual([['Unable to log in with provided credentials.', 'red', 'top']]);
   });
 
   it.each<[string, () => void, string]>([
@@ -72,7 +72,7 @@ describe('signing in', () => {
     await openAt('/login');
     arrange();
     await signIn('demo', 'Quilm2026!');
-    expect(notices()).toEqual([[notice, '#F44336', 'top']]);
+    expect(notices()).toEqual([[notice, 'red', 'top']]);
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
     expect(screen.getByLabelText('Password').props.value).toBe('Quilm2026!');
     expect(stackNames()).toEqual(['/login']);
@@ -89,7 +89,7 @@ describe('signing in', () => {
     const demo = server.state.customers.get('demo')!;
     script({ path: '/api/user/', status: 200, body: { ...server.state.record(demo), user: { ...demo.user, img: null } } });
     await signIn('demo', 'Quilm2026!');
-    expect(notices()).toEqual([['something went wrong please user.img is missing or not a text', '#F44336', 'top']]);
+    expect(notices()).toEqual([['something went wrong please user.img is missing or not a text', 'red', 'top']]);
     expect(preferences.memory).toEqual(before.prefs);
     expect(credentials.memory).toEqual(before.creds);
     expect(stackNames()).toEqual(['/login']);

@@ -19,7 +19,7 @@ import type { RouteName } from '../app/routeNames';
 import { settings } from '../app/settings';
 import { shareLink } from '../platform/share';
 import { colors, fonts } from '../ui/theme';
-import { Gradient } from './Gradient';
+import { Gradient } from '../ui/Gradient';
 import { menuIcons } from './menuIcons';
 import { setlogout } from './setlogout';
 import { PROMOTIONAL_TEXT } from './shareText';

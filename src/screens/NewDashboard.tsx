@@ -17,15 +17,14 @@ import { launchUrl } from '../platform/urlLauncher';
 import { noticeColors, showNotice } from '../ui/notice';
 import { colors, fonts } from '../ui/theme';
 import { QUICK_ACTIONS, SERVICES_GRID } from './dashboardTiles';
-import { Gradient } from './Gradient';
+import { Gradient } from '../ui/Gradient';
 import type { IconName } from './menuIcons';
 import { MyAnimation } from './MyDrawer';
-import { RefreshableScroll } from './RefreshableScroll';
+import { RefreshableScroll } from '../ui/RefreshableScroll';
 import { PROMOTIONAL_TEXT } from './shareText';
 
 export const REFRESH_PAUSE_MS = 1000;
 
-const NOTICE_BLUE = '#0A1172';
 const DEEP_PURPLE = '#673AB7';
 const BANNER_GRADIENT = ['#FF9800', '#F44336'] as const;
 const BAND_GRADIENT = ['#FFC107', '#FF9800'] as const;
@@ -166,7 +165,7 @@ export function NewDashboard() {
     const account = await getText('account');
     if (!shown.current) return;
     setAccounts(accountsOf(account));
-    showNotice('Wallet update successfully', { background: noticeColors.green, position: 'bottom' });
+    showNotice('Wallet update successfully', { color: 'green', position: 'bottom' });
   }
 
   async function callAlert() {
@@ -214,13 +213,13 @@ export function NewDashboard() {
       text: PROMOTIONAL_TEXT,
       url: referralLink(username),
     }).then((outcome) => {
-      if (outcome === 'copied') showNotice('Link copied to the clipboard', { background: NOTICE_BLUE, position: 'bottom' });
+      if (outcome === 'copied') showNotice('Link copied to the clipboard', { color: 'navy', position: 'bottom' });
     });
   }
 
   async function copyAccount(accountNumber: string) {
     if (await copyText(accountNumber)) {
-      showNotice('Account number copied.', { background: NOTICE_BLUE, position: 'bottom' });
+      showNotice('Account number copied.', { color: 'navy', position: 'bottom' });
     }
   }
 
@@ -481,7 +480,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: NOTICE_BLUE,
+    backgroundColor: noticeColors.navy,
   },
   tileLabel: { marginTop: 6, fontSize: 12, fontFamily: fonts.roboto, color: colors.black, textAlign: 'center' },
   chatScrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.8)' },

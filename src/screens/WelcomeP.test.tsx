@@ -38,8 +38,8 @@ async function tapFingerprint() {
   await settle();
 }
 
-const notices = () => snapshot().notices.map((n) => [n.text, n.background, n.position]);
-const REFUSED = ['Unable to log in with provided credentials.', '#F44336', 'top'];
+const notices = () => snapshot().notices.map((n) => [n.text, n.color, n.position]);
+const REFUSED = ['Unable to log in with provided credentials.', 'red', 'top'];
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -70,7 +70,7 @@ describe('the welcome-back screen', () => {
     expect(key).toMatch(/^[0-9a-f]{40}$/);
     expect(key).not.toBe(DEMO_TOKEN);
     expect(credentials.memory.get('tok')).toBe(key);
-    expect(notices()).toContainEqual(['Welcome back ', '#4CAF50', 'bottom']);
+    expect(notices()).toContainEqual(['Welcome back ', 'green', 'bottom']);
     expect(stackNames()).toEqual(['/home']);
   });
 
@@ -79,14 +79,14 @@ describe('the welcome-back screen', () => {
     [
       'a 500',
       () => script({ path: '/rest-auth/login/', status: 500, body: {} }),
-      ['something went wrong please ,report to admin before try another transaction', '#F44336', 'top'],
+      ['something went wrong please ,report to admin before try another transaction', 'red', 'top'],
     ],
     [
       'no connection',
       () => {
         globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'));
       },
-      ['something went wrong please check your internet connection', '#F44336', 'top'],
+      ['something went wrong please check your internet connection', 'red', 'top'],
     ],
   ])('after %s, ends the overlay, keeps the typed text and the token', async (_, arrange, notice) => {
     await openWelcome();
@@ -205,7 +205,7 @@ describe('signing out', () => {
     await settle();
     expect(Object.fromEntries(credentials.memory)).toEqual({ tok: DEMO_TOKEN, password: 'Quilm2026!' });
     expect(preferences.memory).toEqual(before);
-    expect(notices()).toEqual([['Account logout successfully', '#43A047', 'top']]);
+    expect(notices()).toEqual([['Account logout successfully', 'logoutGreen', 'top']]);
     expect(stackNames()).toEqual(['/login']);
     expect(received().filter((r) => !['/api/alert/', '/api/user/'].includes(r.path))).toEqual([]);
   });

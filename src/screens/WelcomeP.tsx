@@ -9,7 +9,7 @@ import { request } from '../app/request';
 import { authenticate, cancelAuthentication, isBiometricAvailable } from '../platform/biometrics';
 import { getCredential, guardsWithBiometrics, setCredential } from '../platform/credentials';
 import { getText } from '../platform/preferences';
-import { noticeColors, showNotice } from '../ui/notice';
+import { showNotice } from '../ui/notice';
 import { ProgressOverlay } from '../ui/ProgressOverlay';
 import { colors, fonts } from '../ui/theme';
 import { NO_CONNECTION, REPORT_TO_ADMIN } from './AuthPage';
@@ -72,7 +72,7 @@ export function WelcomeP() {
     if (!shown.current) return;
     setLoading(false);
     if (outcome.kind === 'signed-in') {
-      showNotice('Welcome back ', { background: noticeColors.green, position: 'bottom' });
+      showNotice('Welcome back ', { color: 'green', position: 'bottom' });
       resetTo('/home');
     } else {
       showNotice(outcome.notice);

@@ -11,9 +11,9 @@ afterEach(() => jest.useRealTimers());
 
 describe('signing out', () => {
   it.each([
-    ['drawer', '#A40607'],
-    ['settings', '#43A047'],
-    ['welcome', '#43A047'],
+    ['drawer', 'logoutRed'],
+    ['settings', 'logoutGreen'],
+    ['welcome', 'logoutGreen'],
   ] as const)('from the %s: only "token" goes, the notice shows on %s, and sign-in is the only route', async (from, colour) => {
     credentials.memory.set('token', 'key');
     credentials.memory.set('tok', 'key');
@@ -24,7 +24,7 @@ describe('signing out', () => {
     await act(async () => pushNamed('/setting'));
     await act(async () => setlogout(from));
     expect(Object.fromEntries(credentials.memory)).toEqual({ tok: 'key', password: 'Quilm2026!', pin: '40917' });
-    expect(snapshot().notices.map((n) => [n.text, n.background, n.position])).toEqual([
+    expect(snapshot().notices.map((n) => [n.text, n.color, n.position])).toEqual([
       ['Account logout successfully', colour, 'top'],
     ]);
     expect(stackNames()).toEqual(['/login']);

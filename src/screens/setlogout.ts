@@ -1,6 +1,6 @@
 import { resetTo } from '../app/navigation';
 import { removeCredential } from '../platform/credentials';
-import { noticeColors, showNotice } from '../ui/notice';
+import { showNotice } from '../ui/notice';
 
 /**
  * Sign-out: only "token" goes, so the next start shows the landing page; the sign-in screen becomes
@@ -9,7 +9,7 @@ import { noticeColors, showNotice } from '../ui/notice';
 export async function setlogout(from: 'drawer' | 'settings' | 'welcome'): Promise<void> {
   const removal = removeCredential('token');
   showNotice('Account logout successfully', {
-    background: from === 'drawer' ? noticeColors.logoutRed : noticeColors.logoutGreen,
+    color: from === 'drawer' ? 'logoutRed' : 'logoutGreen',
     position: 'top',
   });
   resetTo('/login');

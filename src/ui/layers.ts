@@ -30,6 +30,8 @@ export type NoticePosition = 'top' | 'bottom';
 export interface NoticeLayer {
   id: number;
   text: string;
+  /** The palette name tests read; `background` is what is drawn. */
+  color: string;
   background: string;
   position: NoticePosition;
 }

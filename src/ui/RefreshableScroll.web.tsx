@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../ui/theme';
+import { colors } from './theme';
 
 export interface RefreshableScrollProps {
   refreshing: boolean;

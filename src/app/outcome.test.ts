@@ -1,5 +1,5 @@
-import { decodeJson } from '../app/json';
-import { firstError } from './PurchaseForm';
+import { decodeJson } from './json';
+import { firstMessage as firstError } from './outcome';
 
 describe('the message of a refused purchase', () => {
   it.each([

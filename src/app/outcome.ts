@@ -1,0 +1,61 @@
+import { asList, asText, isJsonObject, member, type JsonValue } from './json';
+import type { Reply } from './request';
+
+// A reply mapped once into what a screen words: every screen switches on this union, exhaustively.
+
+export type Outcome =
+  | { kind: 'success'; status: number; body: JsonValue | undefined }
+  /** 400, with the message its screen's rule finds (none when the reply carries no text there). */
+  | { kind: 'refused'; message: string | undefined; body: JsonValue | undefined }
+  | { kind: 'serverError'; body: JsonValue | undefined }
+  | { kind: 'otherStatus'; status: number; body: JsonValue | undefined }
+  | { kind: 'timeout' }
+  | { kind: 'offline' };
+
+export type OutcomeKind = Outcome['kind'];
+
+/** The fields a 400 reply is read from, in order; most screens read `error` alone. */
+export type MessageFields = readonly string[];
+
+export const ERROR_FIELD: MessageFields = ['error'];
+
+export interface OutcomeRules {
+  /** The statuses that count as success: 200 and 201 unless the request says otherwise. */
+  success?: readonly number[];
+  /** Where a 400 reply's message is found. */
+  messageFields?: MessageFields;
+}
+
+/**
+ * The message of a refusal: the first of `fields` that the reply has (whatever the reply's own
+ * order), as the first text of its list or as the text itself.
+ */
+export function firstMessage(body: JsonValue | undefined, fields: MessageFields = ERROR_FIELD): string | undefined {
+  if (!isJsonObject(body)) return undefined;
+  const field = fields.find((name) => member(body, name) !== undefined);
+  if (field === undefined) return undefined;
+  const value = member(body, field);
+  const list = asList(value);
+  return list === undefined ? asText(value) : asText(list[0]);
+}
+
+export function outcomeOf(reply: Reply, { success = [200, 201], messageFields = ERROR_FIELD }: OutcomeRules = {}): Outcome {
+  switch (reply.kind) {
+    case 'timeout':
+      return { kind: 'timeout' };
+    case 'offline':
+      return { kind: 'offline' };
+    case 'status':
+      if (success.includes(reply.status)) return { kind: 'success', status: reply.status, body: reply.body };
+      if (reply.status === 400) return { kind: 'refused', message: firstMessage(reply.body, messageFields), body: reply.body };
+      if (reply.status === 500) return { kind: 'serverError', body: reply.body };
+      return { kind: 'otherStatus', status: reply.status, body: reply.body };
+    default:
+      return unreachable(reply);
+  }
+}
+
+/** The end of an exhaustive switch: a new kind fails to compile until every screen words it. */
+export function unreachable(value: never): never {
+  throw new Error(`unhandled outcome ${JSON.stringify(value)}`);
+}

@@ -1,0 +1,109 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { flush } from '../../jest/app';
+import * as credentials from '../../jest/fakes/credentials';
+import { demoToken, received, script } from '../../jest/server';
+import { startNewSession } from '../app/session';
+import { snapshot } from '../ui/layers';
+import { WENT_THROUGH } from '../ui/notice';
+import { usePurchase, type PurchaseTexts } from './usePurchase';
+
+const TEXTS: PurchaseTexts = {
+  serverError: { text: 'five hundred', color: 'deepPink' },
+  otherStatus: { text: 'other', color: 'deepPink' },
+  noConnection: { text: 'no connection', color: 'indigo' },
+};
+
+const succeeded: unknown[] = [];
+const saved: unknown[] = [];
+
+function Form() {
+  const { loading, purchase } = usePurchase(TEXTS);
+  const buy = () =>
+    void purchase({
+      path: '/api/topup/',
+      body: { amount: '100' },
+      onSuccess: (reply) => succeeded.push(reply),
+      afterSuccess: (reply) => {
+        saved.push(reply);
+      },
+    });
+  return (
+    <Pressable onPress={buy}>
+      <Text>{loading ? 'busy' : 'Buy'}</Text>
+    </Pressable>
+  );
+}
+
+function Host() {
+  const [open, setOpen] = useState(true);
+  return (
+    <>
+      {open && <Form />}
+      <Pressable onPress={() => setOpen(false)}>
+        <Text>Leave</Text>
+      </Pressable>
+    </>
+  );
+}
+
+const notices = () => snapshot().notices.map((n) => [n.text, n.color]);
+
+beforeEach(() => {
+  succeeded.length = 0;
+  saved.length = 0;
+  credentials.memory.set('token', demoToken());
+});
+
+describe('the purchase path', () => {
+  it('sends one request however often the confirmation comes while it runs', async () => {
+    script({ path: '/api/topup/', status: 200, body: { ident: 'A1' }, delayMs: 50 });
+    render(<Host />);
+    fireEvent.press(screen.getByText('Buy'));
+    await flush(2);
+    fireEvent.press(screen.getByText('busy'));
+    fireEvent.press(screen.getByText('busy'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
+    await flush();
+    expect(received('/api/topup/')).toHaveLength(1);
+    expect(succeeded).toHaveLength(1);
+    expect(screen.getByText('Buy')).toBeTruthy();
+  });
+
+  it('tells whatever screen is up that a purchase went through after its screen was left', async () => {
+    script({ path: '/api/topup/', status: 201, body: { ident: 'A1' }, delayMs: 50 });
+    render(<Host />);
+    fireEvent.press(screen.getByText('Buy'));
+    await flush(2);
+    fireEvent.press(screen.getByText('Leave'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
+    await flush();
+    expect(succeeded).toHaveLength(0);
+    expect(saved).toHaveLength(1);
+    expect(notices()).toEqual([[WENT_THROUGH, 'green']]);
+  });
+
+  it('drops a reply whose session ended while it was on its way', async () => {
+    script({ path: '/api/topup/', status: 200, body: { ident: 'A1' }, delayMs: 50 });
+    render(<Host />);
+    fireEvent.press(screen.getByText('Buy'));
+    await flush(2);
+    startNewSession();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
+    await flush();
+    expect(succeeded).toHaveLength(0);
+    expect(saved).toHaveLength(0);
+    expect(notices()).toEqual([]);
+  });
+
+  it('says the reply could not be read but the purchase went through when a success carries no JSON', async () => {
+    script({ path: '/api/topup/', status: 200, raw: '<html>ok</html>' });
+    render(<Host />);
+    fireEvent.press(screen.getByText('Buy'));
+    await flush();
+    expect(succeeded).toEqual([undefined]);
+    expect(notices()).toEqual([[WENT_THROUGH, 'green']]);
+  });
+});

@@ -1,0 +1,126 @@
+import { useCallback, useRef, useState, type ReactElement } from 'react';
+
+import type { JsonInput, JsonValue } from '../app/json';
+import { replaceStackWith } from '../app/navigation';
+import { outcomeOf, unreachable, type Outcome } from '../app/outcome';
+import { request } from '../app/request';
+import { currentSession } from '../app/session';
+import { getCredential } from '../platform/credentials';
+import { showErrorDialog } from '../ui/dialogs';
+import { showNoticeText, showWentThrough, type NoticeText } from '../ui/notice';
+import { useShown } from '../ui/useShown';
+
+// Every purchase runs the same road: the token, the overlay, one request per confirmation, and the
+// outcome worded by the screen. A screen hands over only its texts, its request and its success step.
+
+/** What the purchases send as `Platform`. */
+export const PLATFORM = 'Android APP';
+
+export interface PurchaseTexts {
+  /** The 400 dialog: "Oops!" with an "ok" button unless the screen words it otherwise. */
+  refused?: { title: string; button: string };
+  /** 400 without a message to show: nothing unless the screen says otherwise. */
+  refusedWithoutMessage?: NoticeText;
+  serverError: NoticeText;
+  otherStatus: NoticeText;
+  /** No status at all: no connection, the token could not be read, or the time limit passed. */
+  noConnection: NoticeText;
+  /** Where the screen gives its own time limit and words it apart. */
+  timeout?: NoticeText;
+}
+
+export interface PurchaseRequest {
+  path: string;
+  body: JsonInput;
+  timeoutMs?: number;
+  /** The usual success step: the product's receipt, in place of the whole stack. */
+  receipt?: (reply: JsonValue | undefined) => ReactElement;
+  /** A success step of the screen's own (a success dialog); runs only while the screen is shown. */
+  onSuccess?: (reply: JsonValue | undefined) => void;
+  /** Runs on success even when the screen was left (the beneficiary list), within the same session. */
+  afterSuccess?: (reply: JsonValue | undefined) => Promise<unknown> | void;
+}
+
+export interface Purchase {
+  /** True while the request runs: the screen shows its overlay. */
+  loading: boolean;
+  /** Sends the purchase; while one runs, a second call sends nothing. */
+  purchase: (order: PurchaseRequest) => Promise<void>;
+}
+
+async function readToken(): Promise<string | null | undefined> {
+  try {
+    return await getCredential('token');
+  } catch {
+    // The keystore may refuse to decrypt (a restored backup): there is nothing to send with.
+    return undefined;
+  }
+}
+
+/** Applies one outcome the way every purchase does. */
+export function answerPurchase(outcome: Outcome, order: PurchaseRequest, texts: PurchaseTexts) {
+  switch (outcome.kind) {
+    case 'success':
+      if (order.onSuccess) order.onSuccess(outcome.body);
+      else if (order.receipt) replaceStackWith(order.receipt(outcome.body));
+      if (outcome.body === undefined) showWentThrough();
+      return;
+    case 'refused': {
+      const dialog = texts.refused ?? { title: 'Oops!', button: 'ok' };
+      if (outcome.message !== undefined) showErrorDialog({ title: dialog.title, text: outcome.message, button: dialog.button });
+      else if (texts.refusedWithoutMessage) showNoticeText(texts.refusedWithoutMessage);
+      return;
+    }
+    case 'serverError':
+      showNoticeText(texts.serverError);
+      return;
+    case 'otherStatus':
+      showNoticeText(texts.otherStatus);
+      return;
+    case 'timeout':
+      showNoticeText(texts.timeout ?? texts.noConnection);
+      return;
+    case 'offline':
+      showNoticeText(texts.noConnection);
+      return;
+    default:
+      unreachable(outcome);
+  }
+}
+
+/** `texts` should be a constant of the screen's module, so the purchase routine stays the same. */
+export function usePurchase(texts: PurchaseTexts): Purchase {
+  const [loading, setLoading] = useState(false);
+  const running = useRef(false);
+  const shown = useShown();
+
+  const purchase = useCallback(
+    async (order: PurchaseRequest) => {
+      if (running.current) return;
+      running.current = true;
+      const session = currentSession();
+      setLoading(true);
+      try {
+        const token = await readToken();
+        const outcome: Outcome =
+          token === undefined
+            ? { kind: 'offline' }
+            : outcomeOf(await request({ path: order.path, token, json: order.body, timeoutMs: order.timeoutMs }));
+        if (!session.current()) return;
+        if (outcome.kind === 'success') void order.afterSuccess?.(outcome.body);
+        if (!shown()) {
+          if (outcome.kind === 'success') showWentThrough();
+          return;
+        }
+        setLoading(false);
+        answerPurchase(outcome, order, texts);
+      } finally {
+        running.current = false;
+        if (shown()) setLoading(false);
+      }
+    },
+    [shown, texts],
+  );
+
+  return { loading, purchase };
+}

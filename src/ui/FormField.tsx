@@ -1,0 +1,145 @@
+import type { ComponentProps, ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View, type ImageSourcePropType } from 'react-native';
+
+import { MaterialIcons } from './icons';
+import { openSheet } from './sheet';
+import { colors, fonts } from './theme';
+
+// The form pieces every form shares: a field, the submit button and the sheets over fixed lists.
+
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+interface FieldProps {
+  label: string;
+  value: string;
+  error?: string;
+  /** A read-only field: a tap runs this. */
+  onPress?: () => void;
+  onChangeText?: (text: string) => void;
+  /** An icon at the field's end; with `onIcon` it is a button of its own. */
+  icon?: IconName;
+  onIcon?: () => void;
+  iconLabel?: string;
+}
+
+/** One form field: its label, the text, the validator's message beneath. */
+export function PurchaseField({ label, value, error, onPress, onChangeText, icon, onIcon, iconLabel }: FieldProps) {
+  const border = error ? colors.red : '#BDBDBD';
+  const trailing =
+    icon === undefined ? null : onIcon ? (
+      <Pressable accessibilityLabel={iconLabel} accessibilityRole="button" hitSlop={8} onPress={onIcon} style={styles.icon}>
+        <MaterialIcons name={icon} size={24} color={colors.primary} />
+      </Pressable>
+    ) : (
+      <View style={styles.icon}>
+        <MaterialIcons name={icon} size={24} color="#616161" />
+      </View>
+    );
+  return (
+    <View style={styles.field}>
+      {onPress ? (
+        <Pressable accessibilityLabel={label} accessibilityRole="button" onPress={onPress} style={[styles.box, { borderColor: border }]}>
+          <View style={styles.boxText}>
+            <Text style={value === '' ? styles.hint : styles.caption}>{label}</Text>
+            {value !== '' && <Text style={styles.value}>{value}</Text>}
+          </View>
+          {trailing}
+        </Pressable>
+      ) : (
+        <View style={[styles.box, { borderColor: border }]}>
+          <View style={styles.boxText}>
+            <Text style={styles.caption}>{label}</Text>
+            <TextInput
+              accessibilityLabel={label}
+              value={value}
+              onChangeText={onChangeText}
+              editable={onChangeText !== undefined}
+              keyboardType="number-pad"
+              style={styles.input}
+            />
+          </View>
+          {trailing}
+        </View>
+      )}
+      {error !== undefined && <Text style={styles.error}>{error}</Text>}
+    </View>
+  );
+}
+
+export function SubmitButton({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.submit}>
+      <Text style={styles.submitText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+/** One row of a choice sheet; the row the field already shows is outlined in red. */
+export function ChoiceRow({ selected, onPress, image, text }: { selected: boolean; onPress: () => void; image?: ImageSourcePropType; text: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[styles.choice, { borderColor: selected ? colors.red : '#BDBDBD' }]}
+    >
+      {image !== undefined && <Image source={image} style={styles.choiceLogo} />}
+      <Text style={styles.choiceText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** The frame of a choice sheet: its title over its rows. */
+export function ChoiceSheet({ title, height, children }: { title: string; height?: number; children: ReactNode }) {
+  return (
+    <View style={[styles.sheet, height !== undefined && { height }]}>
+      <Text style={styles.sheetTitle}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+/** A sheet over a fixed list of names (data or airtime types, providers, meter types, exams). */
+export function openNameSheet(title: string, names: readonly string[], current: string, height?: number): Promise<string | undefined> {
+  return openSheet<string>((close) => (
+    <ChoiceSheet title={title} height={height}>
+      {names.map((name) => (
+        <ChoiceRow key={name} text={name} selected={name === current} onPress={() => close(name)} />
+      ))}
+    </ChoiceSheet>
+  ));
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 14 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 58,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+  },
+  boxText: { flex: 1, paddingVertical: 6 },
+  hint: { fontSize: 16, fontFamily: fonts.roboto, color: '#757575' },
+  caption: { fontSize: 12, fontFamily: fonts.roboto, color: '#757575' },
+  value: { fontSize: 16, fontFamily: fonts.roboto, color: colors.black, marginTop: 2 },
+  input: { fontSize: 16, fontFamily: fonts.roboto, color: colors.black, paddingVertical: 2, paddingHorizontal: 0 },
+  icon: { paddingLeft: 8 },
+  error: { marginTop: 4, marginLeft: 12, fontSize: 12, fontFamily: fonts.roboto, color: colors.red },
+  submit: { alignItems: 'center', paddingVertical: 16, borderRadius: 8, backgroundColor: colors.primary },
+  submitText: { color: colors.white, fontSize: 16, fontFamily: fonts.robotoMedium },
+  sheet: { paddingHorizontal: 16, paddingBottom: 20 },
+  sheetTitle: { fontSize: 18, fontFamily: fonts.robotoMedium, color: colors.black, marginBottom: 12 },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    marginBottom: 10,
+  },
+  choiceLogo: { width: 36, height: 36, borderRadius: 18, marginRight: 12 },
+  choiceText: { fontSize: 16, fontFamily: fonts.roboto, color: colors.black },
+});
