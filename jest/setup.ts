@@ -2,6 +2,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { clearLayers } from '../src/ui/layers';
+import { countedFetch } from './pending';
 import { server } from './server';
 
 // Every module of src/platform that has a namesake in jest/fakes is replaced by that in-memory fake,
@@ -24,8 +25,7 @@ beforeEach(() => {
   }
   server.state.reset();
   clearLayers();
-  globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) =>
-    server.app.fetch(new Request(input, init))) as typeof fetch;
+  globalThis.fetch = countedFetch((request) => server.app.fetch(request));
 });
 
 afterAll(() => {

@@ -1,32 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { flush } from '../../jest/app';
 import * as credentials from '../../jest/fakes/credentials';
 import * as preferences from '../../jest/fakes/preferences';
 import { contacts } from '../../jest/fakes/contacts';
+import { confirmWithPin as confirm, enterPin, notices, openScreen, press, settle, type } from '../../jest/kit';
 import { demoToken, received, receivedJson, script, server } from '../../jest/server';
-import { main } from '../app/main';
-import { replaceStackWith, stackNames } from '../app/navigation';
+import { stackNames } from '../app/navigation';
 import { dismissTop, snapshot } from '../ui/layers';
 import { BuyData } from './BuyData';
 
 const GLO_FRIEND = { name: 'GLO', logo: 'assets/glo.jpg', id: 2, phone: '08051112222' };
 const MTN_FRIEND = { name: 'MTN', logo: 'assets/mtn.jpg', id: 1, phone: '08033334444' };
 
-const settle = () => flush(6);
-
-async function press(text: string) {
-  fireEvent.press(screen.getByText(text));
-  await settle();
-}
-
-async function openBuyData() {
-  const App = main();
-  render(<App />);
-  await settle();
-  await act(async () => replaceStackWith(<BuyData />));
-  await settle();
-}
+const openBuyData = () => openScreen(<BuyData />);
 
 /** MTN, SME and the 1.0GB plan found through the plan page's search. */
 async function pickMtnPlan() {
@@ -40,19 +26,8 @@ async function pickMtnPlan() {
   await press('1.0GB  SME   -   ₦280 30 days');
 }
 
-async function typePhone(number: string) {
-  fireEvent.changeText(screen.getByLabelText('Phone'), number);
-  await settle();
-}
-
-async function confirmWithPin(pin = '40917') {
-  await press('Buy Now');
-  await press('Use Pin Instead');
-  for (const key of pin) await press(key);
-  await settle();
-}
-
-const notices = () => snapshot().notices.map((n) => [n.text, n.color]);
+const typePhone = (number: string) => type('Phone', number);
+const confirmWithPin = (pin?: string) => confirm('Buy Now', pin);
 const overlayShown = () => screen.queryByTestId('progress-overlay') !== null;
 
 beforeEach(() => {
@@ -75,9 +50,7 @@ describe('buying a data bundle', () => {
     await press('Buy Now');
     expect(screen.getByText('You are about to pucharse 1.0GB  SME   -   ₦280 30 days  for 08031234567')).toBeTruthy();
     expect(received('/api/data/')).toHaveLength(0);
-    await press('Use Pin Instead');
-    for (const key of '40917') await press(key);
-    await settle();
+    await enterPin();
 
     const [sent] = received('/api/data/');
     expect(sent.headers.authorization).toBe(`Token ${credentials.memory.get('token')}`);
@@ -137,7 +110,7 @@ describe('the pickers', () => {
   ])('refuses %s with a notice', async (_, field, text, colour) => {
     await openBuyData();
     await press(field);
-    expect(notices()).toEqual([[text, colour]]);
+    expect(notices()).toEqual([[text, colour, 'top']]);
     expect(snapshot().sheets).toHaveLength(0);
   });
 
@@ -149,7 +122,7 @@ describe('the pickers', () => {
     await press('SME2');
     await press('Select Plan');
     expect(notices()).toEqual([
-      ['This data type not available for  this network for now, pls select another data type', 'darkRed'],
+      ['This data type not available for  this network for now, pls select another data type', 'darkRed', 'top'],
     ]);
     expect(stackNames()).toEqual(['direct']);
   });
@@ -262,7 +235,7 @@ describe('a purchase that fails', () => {
     await buy();
     expect(overlayShown()).toBe(false);
     expect(snapshot().dialogs).toHaveLength(0);
-    expect(notices()).toEqual(text === undefined ? [] : [[text, 'deepPink']]);
+    expect(notices()).toEqual(text === undefined ? [] : [[text, 'deepPink', 'top']]);
     expect(stackNames()).toEqual(['direct']);
     expect(screen.getByText('Buy Now')).toBeTruthy();
   });
@@ -274,7 +247,7 @@ describe('a purchase that fails', () => {
     globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'));
     await confirmWithPin();
     expect(overlayShown()).toBe(false);
-    expect(notices()).toEqual([['Unable to connect to server currently', 'deepPink']]);
+    expect(notices()).toEqual([['Unable to connect to server currently', 'deepPink', 'top']]);
     expect(screen.getByText('1.0GB  SME   -   ₦280 30 days')).toBeTruthy();
   });
 
@@ -286,6 +259,6 @@ describe('a purchase that fails', () => {
     await confirmWithPin();
     expect(overlayShown()).toBe(false);
     expect(received('/api/data/')).toHaveLength(0);
-    expect(notices()).toEqual([['Unable to connect to server currently', 'deepPink']]);
+    expect(notices()).toEqual([['Unable to connect to server currently', 'deepPink', 'top']]);
   });
 });

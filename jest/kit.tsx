@@ -1,0 +1,94 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { setImmediate as realSetImmediate } from 'node:timers';
+
+import { App } from '../src/app/main';
+import { replaceStackWith, resetTo } from '../src/app/navigation';
+import type { RouteName } from '../src/app/routeNames';
+import { snapshot } from '../src/ui/layers';
+import { fetches } from './pending';
+
+// The helpers screen tests share: settle the app, press, read the notices, confirm with the PIN, open a
+// route or a screen.
+
+export const DEMO_PIN = '40917';
+
+// A turn of the real event loop, which Jest's fake timers leave alone: every promise queued before it
+// has run by then, however long its chain.
+const turn = () => new Promise<void>((resolve) => realSetImmediate(resolve));
+
+const fakeClock = () => 'clock' in setTimeout;
+
+function drawn(): string {
+  try {
+    return JSON.stringify(screen.toJSON());
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Waits until nothing is pending: no reply on its way, no screen loading, nothing left to draw.
+ * Under fake timers a request the server holds back on a timer stays pending until the test moves the
+ * clock, so settling stops once a few turns have passed without anything happening.
+ */
+export async function settle() {
+  const patience = fakeClock() ? 20 : Infinity;
+  let quiet = 0;
+  let idle = 0;
+  while (true) {
+    const before = { events: fetches.events(), tree: drawn(), layers: snapshot() };
+    await act(async () => {
+      await turn();
+    });
+    const still = fetches.events() === before.events && snapshot() === before.layers && drawn() === before.tree;
+    quiet = still ? quiet + 1 : 0;
+    if (fetches.pending() === 0 && quiet >= 2) return;
+    idle = still ? idle + 1 : 0;
+    if (idle >= patience) return;
+  }
+}
+
+/** Presses the text as written, blanks included, and settles. */
+export async function press(text: string) {
+  fireEvent.press(screen.getByText(text, { normalizer: (shown) => shown }));
+  await settle();
+}
+
+export async function type(label: string, text: string) {
+  fireEvent.changeText(screen.getByLabelText(label), text);
+  await settle();
+}
+
+/** The notices shown, as [text, palette colour, position]. */
+export function notices(): [string, string, string][] {
+  return snapshot().notices.map((n) => [n.text, n.color, n.position]);
+}
+
+/** Switches the open PIN sheet to the keypad and types the PIN. */
+export async function enterPin(pin = DEMO_PIN) {
+  await press('Use Pin Instead');
+  for (const key of pin) await press(key);
+}
+
+/** Presses the form's submit button and confirms in the PIN sheet with the keypad. */
+export async function confirmWithPin(submit: string, pin = DEMO_PIN) {
+  await press(submit);
+  await enterPin(pin);
+}
+
+/** The app started and moved straight to the route, through the route table and its screen's load. */
+export async function openRoute(route: RouteName) {
+  render(<App />);
+  await act(async () => {});
+  await act(async () => resetTo(route));
+  await settle();
+}
+
+/** The app started with the screen as its only one, the way receipts and selection pages are shown. */
+export async function openScreen(element: ReactElement) {
+  render(<App />);
+  await settle();
+  await act(async () => replaceStackWith(element));
+  await settle();
+}
