@@ -11,11 +11,14 @@ export type JsonInput = JsonValue | number | JsonInput[] | { [key: string]: Json
 
 export { LosslessNumber };
 
-/** The decoded value, or undefined when the text is no JSON. */
+/**
+ * The decoded value, or undefined when the text is no JSON. A key repeated in one object keeps its
+ * last value, as the usual JSON readers do, instead of failing the whole reply.
+ */
 export function decodeJson(text: string): JsonValue | undefined {
   if (text.trim() === '') return undefined;
   try {
-    return parse(text) as JsonValue;
+    return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }) as JsonValue;
   } catch {
     return undefined;
   }
