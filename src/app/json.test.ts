@@ -21,5 +21,4 @@ describe('decoding a reply', () => {
   it.each(['', '  ', '<html>oops</html>', '{"a":1', '{"a":1}{"b":2}'])('gives undefined for %p, which is no JSON', (text) => {
     expect(decodeJson(text)).toBeUndefined();
   });
-
 });
