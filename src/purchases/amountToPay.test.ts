@@ -1,5 +1,5 @@
 import { decodeJson } from '../app/json';
-import { amountToPay, percentageOf } from './amountToPay';
+import { amountToPay, cardAmountToPay, dataCardAmountToPay, percentageOf } from './amountToPay';
 
 describe('the amount to pay', () => {
   it.each([
@@ -46,5 +46,50 @@ describe('the percentage of a network and airtime type', () => {
   it('reads nothing from a missing table', () => {
     expect(percentageOf(undefined, 'MTN', 'VTU')).toBeUndefined();
     expect(percentageOf(decodeJson('null'), 'MTN', 'VTU')).toBeUndefined();
+  });
+});
+
+describe('the amount to pay for card PINs', () => {
+  const price = (written: string) => decodeJson(written) ?? undefined;
+
+  it.each([
+    ['98', '2', '196.0', '196'],
+    ['98', '1', '98.0', '98'],
+    ['98.5', '3', '295.5', '295.5'],
+    ['196.4', '3', '589.2', '589.2'],
+    ['0.1', '3', '0.3', '0.3'],
+    ['33.33', '40', '1333.2', '1333.2'],
+    ['98.50', '2', '197.0', '197'],
+    ['200', '3', '600.0', '600'],
+    ['200.0', '3', '600.0', '600'],
+    ['1e2', '5', '500.0', '500'],
+    ['2.5E-1', '4', '1.0', '1'],
+    ['98', '0', '0.0', '0'],
+    ['98', '-2', '-196.0', '-196'],
+    ['98', '+2', '196.0', '196'],
+    ['98', '007', '686.0', '686'],
+    ['"150"', '2', '300.0', '300'],
+    ['1000', '99999999999999999999', '99999999999999999999000.0', '99999999999999999999000'],
+  ])('of %s × %s is %s on the recharge screen and %s on the data screens', (unit, quantity, recharge, data) => {
+    expect(cardAmountToPay(price(unit), quantity)).toBe(recharge);
+    expect(dataCardAmountToPay(price(unit), quantity)).toBe(data);
+  });
+
+  it.each([
+    ['98', ''],
+    ['98', '2.5'],
+    ['98', ' 2'],
+    ['98', 'two'],
+    ['null', '2'],
+    ['"abc"', '2'],
+    ['true', '2'],
+    ['[98]', '2'],
+  ])('of %s × %j is nothing', (unit, quantity) => {
+    expect(cardAmountToPay(price(unit), quantity)).toBeUndefined();
+    expect(dataCardAmountToPay(price(unit), quantity)).toBeUndefined();
+  });
+
+  it('is nothing without a unit price', () => {
+    expect(cardAmountToPay(undefined, '2')).toBeUndefined();
   });
 });
