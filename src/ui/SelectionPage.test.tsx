@@ -81,12 +81,15 @@ describe('the selection page', () => {
     expect(rows()[0]).toBe('whole:Ikeja Electric');
   });
 
-  it('hands back the tapped entry, from either list, and leaves by the back arrow with none', async () => {
+  it('hands back the tapped entry with the list it was drawn in, and leaves by the back arrow with none', async () => {
     const { onPick, onBack } = await openPage();
     fireEvent.press(screen.getByText('whole:Eko Electric'));
     search('kano');
     fireEvent.press(screen.getByText('result:Kano Electric'));
-    expect(onPick.mock.calls.map(([c]) => (c as Company).code)).toEqual(['EKEDC', 'KEDCO']);
+    expect(onPick.mock.calls.map(([c, list]) => [(c as Company).code, list])).toEqual([
+      ['EKEDC', 'whole'],
+      ['KEDCO', 'result'],
+    ]);
     fireEvent.press(screen.getByLabelText('Back'));
     expect(onBack).toHaveBeenCalledTimes(1);
   });

@@ -24,8 +24,8 @@ export interface SelectionPageProps<T> {
   searched: (entry: T) => string | readonly string[];
   /** The content of a row; the page makes it tappable. */
   row: (entry: T, list: SelectionList) => ReactNode;
-  /** A tap on a row. */
-  onPick: (entry: T) => void;
+  /** A tap on a row, with the list it was drawn in. */
+  onPick: (entry: T, list: SelectionList) => void;
   /** The back arrow: leaves without a choice. */
   onBack: () => void;
   keyOf?: (entry: T, index: number) => string;
@@ -91,7 +91,7 @@ export function SelectionPage<T>({ entries, searched, row, onPick, onBack, keyOf
     latest.current = { row, onPick };
   });
   const draw = useCallback((entry: unknown, drawnIn: SelectionList) => latest.current.row(entry as T, drawnIn), []);
-  const pick = useCallback((entry: unknown) => latest.current.onPick(entry as T), []);
+  const pick = useCallback((entry: unknown, drawnIn: SelectionList) => latest.current.onPick(entry as T, drawnIn), []);
 
   // One more page once the customer scrolls near the end, or while the rows do not fill the page.
   const viewHeight = useRef(0);
@@ -145,12 +145,12 @@ interface RowProps {
   entry: unknown;
   list: SelectionList;
   draw: (entry: unknown, list: SelectionList) => ReactNode;
-  pick: (entry: unknown) => void;
+  pick: (entry: unknown, list: SelectionList) => void;
 }
 
 const Row = memo(function Row({ entry, list, draw, pick }: RowProps) {
   return (
-    <Pressable accessibilityRole="button" onPress={() => pick(entry)} style={styles.row}>
+    <Pressable accessibilityRole="button" onPress={() => pick(entry, list)} style={styles.row}>
       {draw(entry, list)}
     </Pressable>
   );
