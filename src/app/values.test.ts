@@ -1,5 +1,5 @@
 import { decodeJson, member } from './json';
-import { balanceText, naira, valueText } from './values';
+import { amountFormat, balanceText, naira, valueText } from './values';
 
 describe('valueText shows reply values as the server wrote them', () => {
   const reply = decodeJson(
@@ -43,5 +43,29 @@ describe('decodeJson', () => {
     expect(decodeJson('')).toBeUndefined();
     expect(decodeJson('<html>')).toBeUndefined();
     expect(decodeJson('{"a":')).toBeUndefined();
+  });
+});
+
+describe('amountFormat writes the "###,###.00#" pattern', () => {
+  it.each<[string, string | undefined]>([
+    ['0', '.00'],
+    ['1500', '1,500.00'],
+    ['2000000', '2,000,000.00'],
+    ['150.50', '150.50'],
+    ['150.5', '150.50'],
+    ['0.5', '.50'],
+    ['999.125', '999.125'],
+    ['999.1254', '999.125'],
+    ['999.9996', '1,000.00'],
+    ['1234567.891', '1,234,567.891'],
+    ['-1500', '-1,500.00'],
+    ['-0', '.00'],
+    ['150.', '150.00'],
+    ['', undefined],
+    ['.', undefined],
+    ['abc', undefined],
+    ['1,500', undefined],
+  ])('%j → %j', (text, shown) => {
+    expect(amountFormat(text)).toBe(shown);
   });
 });

@@ -27,3 +27,23 @@ export function naira(value: JsonValue | undefined): string {
 export function balanceText(balance: string): string {
   return '₦' + (/\.\d*$/.test(balance) ? balance : balance + '.0');
 }
+
+const DECIMAL_TEXT = /^(-?)(\d*)(?:\.(\d*))?$/;
+
+/**
+ * A number text in the "###,###.00#" pattern: digits grouped by threes, two or three decimals (rounded
+ * half up), no digit forced before the point (0 → ".00"). Undefined for a text that is no plain decimal.
+ */
+export function amountFormat(text: string): string | undefined {
+  const match = DECIMAL_TEXT.exec(text.trim());
+  if (match === null) return undefined;
+  const [, sign, whole, fraction = ''] = match;
+  if (whole === '' && fraction === '') return undefined;
+  // Counted in thousandths, so no binary fraction creeps into money.
+  let thousandths = BigInt((whole === '' ? '0' : whole) + (fraction + '000').slice(0, 3));
+  if ((fraction[3] ?? '0') >= '5') thousandths += 1n;
+  const integer = thousandths / 1000n;
+  const decimals = (thousandths % 1000n).toString().padStart(3, '0');
+  const grouped = integer === 0n ? '' : integer.toString().replace(/\B(?=(\d{3})+$)/g, ',');
+  return (sign !== '' && thousandths !== 0n ? '-' : '') + grouped + '.' + (decimals.endsWith('0') ? decimals.slice(0, 2) : decimals);
+}

@@ -18,6 +18,13 @@ import {
   validatetolvar,
   validateuser,
   type Validator,
+  bankvalidator,
+  validateAccountName,
+  validateAccountNumber,
+  validateBankPaidTo,
+  validateBonusAmount,
+  validateNairaAmount,
+  validateReference,
 } from './validator';
 
 describe('the required-field checks', () => {
@@ -35,6 +42,10 @@ describe('the required-field checks', () => {
     ['validateCode', validateCode, 'Code required'],
     ['validateuser', validateuser, 'Receiver username required'],
     ['validatetolvar', validatetolvar, 'amount required'],
+    ['bankvalidator', bankvalidator, 'Select bank'],
+    ['validateAccountName', validateAccountName, 'account name required'],
+    ['validateReference', validateReference, 'reference required'],
+    ['validateBankPaidTo', validateBankPaidTo, 'bank paid to required'],
   ])('%s refuses only the empty text', (_name, validator, message) => {
     expect(validator('')).toBe(message);
     for (const text of [' ', 'a', '0', '12abc', 'MTN']) expect(validator(text)).toBeUndefined();
@@ -121,5 +132,38 @@ describe('the quantity checks', () => {
     ['quantityvalid2', '2.5', 'quantity must be a whole number'],
   ])('%s(%j) gives %j', (name, text, message) => {
     expect({ quantityvalid, quantityvalid2 }[name](text)).toBe(message);
+  });
+});
+
+describe('validateBonusAmount', () => {
+  it.each<[string, string | undefined]>([
+    ['', 'Amount is required'],
+    ['49', 'Minimum of N50'],
+    ['0', 'Minimum of N50'],
+    ['fifty', 'Minimum of N50'],
+    ['50.5', 'Minimum of N50'],
+    ['-60', 'Minimum of N50'],
+    ['50', undefined],
+    ['050', undefined],
+    ['1000000', undefined],
+  ])('%j gives %j', (text, message) => {
+    expect(validateBonusAmount(text)).toBe(message);
+  });
+});
+
+describe('the bank transfer checks', () => {
+  it.each<[string, string, string | undefined]>([
+    ['amount', '', 'amount required'],
+    ['amount', '5000', undefined],
+    ['amount', '5000.50', 'amount must be a whole number'],
+    ['amount', '5,000', 'amount must be a whole number'],
+    ['account number', '', 'account number required'],
+    ['account number', '0123456789', undefined],
+    ['account number', '012345678', 'account number must be 10 digits'],
+    ['account number', '01234567890', 'account number must be 10 digits'],
+    ['account number', '012345678a', 'account number must be 10 digits'],
+  ])('%s %j gives %j', (field, text, message) => {
+    const check = field === 'amount' ? validateNairaAmount : validateAccountNumber;
+    expect(check(text)).toBe(message);
   });
 });

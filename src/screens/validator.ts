@@ -75,3 +75,30 @@ function quantity(maximum: number, tooMany: string): Validator {
 
 export const quantityvalid = quantity(5, 'maximum quantity  is 5');
 export const quantityvalid2 = quantity(40, 'maximum quantity  is 40 per transaction');
+
+/** The bonus move: at least ₦50 in whole naira; the server compares it with the bonus balance. */
+export function validateBonusAmount(text: string): string | undefined {
+  if (text.length === 0) return 'Amount is required';
+  const value = wholeNumber(text);
+  if (value === undefined || value < 50) return 'Minimum of N50';
+  return undefined;
+}
+
+/** An amount paid by bank: whole naira. */
+export function validateNairaAmount(text: string): string | undefined {
+  if (text.length === 0) return 'amount required';
+  if (wholeNumber(text) === undefined) return 'amount must be a whole number';
+  return undefined;
+}
+
+export const bankvalidator = required('Select bank');
+export const validateAccountName = required('account name required');
+export const validateReference = required('reference required');
+export const validateBankPaidTo = required('bank paid to required');
+
+/** A Nigerian bank account number: ten digits. */
+export function validateAccountNumber(text: string): string | undefined {
+  if (text.length === 0) return 'account number required';
+  if (!/^[0-9]{10}$/.test(text)) return 'account number must be 10 digits';
+  return undefined;
+}
