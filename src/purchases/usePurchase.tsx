@@ -33,6 +33,11 @@ export interface PurchaseRequest {
   path: string;
   body: JsonInput;
   timeoutMs?: number;
+  /**
+   * The screen stops waiting after this long: the overlay ends and `texts.timeout` shows, but the request
+   * keeps going, so money that still moves is told with the went-through notice instead of being lost.
+   */
+  giveUpAfterMs?: number;
   /** The usual success step: the product's receipt, in place of the whole stack. */
   receipt?: (reply: JsonValue | undefined) => ReactElement;
   /** A success step of the screen's own (a success dialog); runs only while the screen is shown. */
@@ -44,7 +49,10 @@ export interface PurchaseRequest {
 export interface Purchase {
   /** True while the request runs: the screen shows its overlay. */
   loading: boolean;
-  /** Sends the purchase; while one runs, a second call sends nothing. */
+  /**
+   * Sends the purchase; while one runs, a second call sends nothing (after the screen gave up on it, the
+   * overlay comes back until that one ends).
+   */
   purchase: (order: PurchaseRequest) => Promise<void>;
 }
 
@@ -92,14 +100,33 @@ export function answerPurchase(outcome: Outcome, order: PurchaseRequest, texts: 
 export function usePurchase(texts: PurchaseTexts): Purchase {
   const [loading, setLoading] = useState(false);
   const running = useRef(false);
+  // False once the screen gave up on the running request: its outcome is then no longer the screen's.
+  const waiting = useRef(false);
   const shown = useShown();
 
   const purchase = useCallback(
     async (order: PurchaseRequest) => {
-      if (running.current) return;
+      if (running.current) {
+        // Confirmed again after the screen gave up: wait for the one still on its way, send nothing.
+        if (!waiting.current) {
+          waiting.current = true;
+          setLoading(true);
+        }
+        return;
+      }
       running.current = true;
+      waiting.current = true;
       const session = currentSession();
       setLoading(true);
+      const giveUp =
+        order.giveUpAfterMs === undefined
+          ? undefined
+          : setTimeout(() => {
+              if (!waiting.current || !shown() || !session.current()) return;
+              waiting.current = false;
+              setLoading(false);
+              showNoticeText(texts.timeout ?? texts.noConnection);
+            }, order.giveUpAfterMs);
       try {
         const token = await readToken();
         const outcome: Outcome =
@@ -108,14 +135,16 @@ export function usePurchase(texts: PurchaseTexts): Purchase {
             : outcomeOf(await request({ path: order.path, token, json: order.body, timeoutMs: order.timeoutMs }));
         if (!session.current()) return;
         if (outcome.kind === 'success') void order.afterSuccess?.(outcome.body);
-        if (!shown()) {
+        if (!shown() || !waiting.current) {
           if (outcome.kind === 'success') showWentThrough();
           return;
         }
         setLoading(false);
         answerPurchase(outcome, order, texts);
       } finally {
+        clearTimeout(giveUp);
         running.current = false;
+        waiting.current = false;
         if (shown()) setLoading(false);
       }
     },

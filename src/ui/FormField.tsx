@@ -1,5 +1,5 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View, type ImageSourcePropType, type TextInputProps } from 'react-native';
 
 import { MaterialIcons } from './icons';
 import { openSheet } from './sheet';
@@ -16,6 +16,10 @@ interface FieldProps {
   /** A read-only field: a tap runs this. */
   onPress?: () => void;
   onChangeText?: (text: string) => void;
+  /** The number pad unless the field takes words. */
+  keyboardType?: TextInputProps['keyboardType'];
+  /** User names and account names are typed as they are: no capital forced. */
+  autoCapitalize?: TextInputProps['autoCapitalize'];
   /** An icon at the field's end; with `onIcon` it is a button of its own. */
   icon?: IconName;
   onIcon?: () => void;
@@ -23,7 +27,18 @@ interface FieldProps {
 }
 
 /** One form field: its label, the text, the validator's message beneath. */
-export function PurchaseField({ label, value, error, onPress, onChangeText, icon, onIcon, iconLabel }: FieldProps) {
+export function PurchaseField({
+  label,
+  value,
+  error,
+  onPress,
+  onChangeText,
+  keyboardType = 'number-pad',
+  autoCapitalize,
+  icon,
+  onIcon,
+  iconLabel,
+}: FieldProps) {
   const border = error ? colors.red : '#BDBDBD';
   const trailing =
     icon === undefined ? null : onIcon ? (
@@ -54,7 +69,8 @@ export function PurchaseField({ label, value, error, onPress, onChangeText, icon
               value={value}
               onChangeText={onChangeText}
               editable={onChangeText !== undefined}
-              keyboardType="number-pad"
+              keyboardType={keyboardType}
+              autoCapitalize={autoCapitalize}
               style={styles.input}
             />
           </View>
