@@ -8,12 +8,12 @@ import type { Customer, Json, JsonRecord, ServerState } from '../state';
 
 const NETWORK_NAMES: Record<number, string> = { 1: 'MTN', 2: 'GLO', 4: 'AIRTEL', 3: '9MOBILE' };
 
-function isRecord(value: Json | undefined): value is JsonRecord {
+export function isRecord(value: Json | undefined): value is JsonRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Naira with at most two decimals, written as the server writes money: "24850" or "24850.5". */
-function money(value: number): string {
+export function money(value: number): string {
   return String(Math.round(value * 100) / 100);
 }
 
@@ -21,12 +21,12 @@ function validNumber(number: Json | undefined): number is string {
   return typeof number === 'string' && (/^0\d{10}$/.test(number) || /^234\d{10}$/.test(number));
 }
 
-function ident(prefix: string, state: ServerState): string {
+export function ident(prefix: string, state: ServerState): string {
   return `${prefix}${Date.now().toString(36).toUpperCase()}${String(state.newId()).padStart(4, '0')}`;
 }
 
 /** Takes the price from the wallet; undefined when the balance does not cover it. */
-function debit(customer: Customer, price: number): { before: string; after: string } | undefined {
+export function debit(customer: Customer, price: number): { before: string; after: string } | undefined {
   const balance = Number(customer.user.wallet_balance);
   if (!Number.isFinite(balance) || balance < price) return undefined;
   const before = money(balance);
@@ -35,12 +35,12 @@ function debit(customer: Customer, price: number): { before: string; after: stri
   return { before, after };
 }
 
-function keep(state: ServerState, list: string, record: JsonRecord) {
+export function keep(state: ServerState, list: string, record: JsonRecord) {
   const kept = state.stash.get(list);
   state.stash.set(list, [...(Array.isArray(kept) ? kept : []), record]);
 }
 
-const lowBalance = (balance: Json | undefined) => ({
+export const lowBalance = (balance: Json | undefined) => ({
   error: [`You can't purchase this plan due to insufficient balance ₦${String(balance)}`],
 });
 
