@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { setImmediate as realSetImmediate } from 'node:timers';
 
 import { App } from '../src/app/main';
@@ -49,9 +50,10 @@ export async function settle() {
   }
 }
 
-/** Presses the text as written, blanks included, and settles. */
-export async function press(text: string) {
-  fireEvent.press(screen.getByText(text, { normalizer: (shown) => shown }));
+/** Presses the text as written, blanks included, on the screen or inside one part of it, and settles. */
+export async function press(text: string, inside?: ReactTestInstance) {
+  const query = inside ? within(inside) : screen;
+  fireEvent.press(query.getByText(text, { normalizer: (shown) => shown }));
   await settle();
 }
 

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { setOnline } from '../../jest/fakes/connectivity';
+import { settle } from '../../jest/kit';
 import { SPLASH_MS } from '../screens/SplashScreen';
 import { App } from './main';
 import { stackNames } from './navigation';
@@ -23,7 +24,7 @@ it('shows while the host cannot be reached, slides away when it can, and leaves 
   await act(async () => {
     jest.advanceTimersByTime(SPLASH_MS);
   });
-  for (let i = 0; i < 3; i++) await act(async () => {});
+  await settle();
   // The bar belongs to the splash route, which is gone.
   expect(stackNames()).toEqual(['/landingpage']);
 });

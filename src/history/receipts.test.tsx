@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { flush } from '../../jest/app';
 import { pdf } from '../../jest/fakes/pdf';
+import { openScreen, press, settle } from '../../jest/kit';
 import { decodeJson, type JsonValue } from '../app/json';
-import { main } from '../app/main';
-import { pushNamed, replaceStackWith, stackNames } from '../app/navigation';
+import { App } from '../app/main';
+import { pushNamed, stackNames } from '../app/navigation';
 import { snapshot } from '../ui/layers';
 import { AirtimeReceipt } from './AirtimeReceipt';
 import { Billreceipt } from './Billreceipt';
@@ -20,27 +19,13 @@ function reply(text: string): JsonValue {
   return value;
 }
 
-const settle = () => flush(5);
-
-/** The app with the receipt as its only screen, as a purchase leaves it. */
-async function openReceipt(receipt: ReactElement) {
-  const App = main();
-  render(<App />);
-  await settle();
-  await act(async () => replaceStackWith(receipt));
-  await settle();
-}
-
 /** Every text between the title bar and the buttons, in order. */
 function shownTexts(): string[] {
   const texts = screen.UNSAFE_getAllByType(Text).map((node) => [node.props.children].flat().join(''));
   return texts.slice(texts.indexOf('Transaction Receipt') + 1, texts.indexOf('CLOSE'));
 }
 
-async function download() {
-  fireEvent.press(screen.getByText('DOWNLOAD'));
-  await settle();
-}
+const download = () => press('DOWNLOAD');
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -85,14 +70,14 @@ describe('the receipt screens', () => {
       ['Reference', 'BILL-3', 'Disco Name', 'Ikeja Electric', 'ADA & SONS', '12 Marina', 'Amount', '₦5000', 'Paid Amount', '₦5000.0', 'Previous Balance', '₦9000', 'New Balance', '₦4000.0', 'Meter Type', 'Prepaid', 'Meter Number', '4502', 'Token', '1234-5678', 'Status', 'successful', 'Date', '2024-03-07 – 10:00 AM'],
     ],
   ])('%s: every row in order, the date one hour later', async (_name, receipt, rows) => {
-    await openReceipt(receipt());
+    await openScreen(receipt());
     expect(stackNames()).toEqual(['direct']);
     expect(screen.getByText('Transaction Receipt')).toBeTruthy();
     expect(shownTexts()).toEqual(rows);
   });
 
   it.each(['PREPAID', 'prepaid', 'Postpaid'])('electricity with the meter type %s: no token row', async (meterType) => {
-    await openReceipt(<Billreceipt reply={reply(`{${BILL},"MeterType":"${meterType}"}`)} />);
+    await openScreen(<Billreceipt reply={reply(`{${BILL},"MeterType":"${meterType}"}`)} />);
     expect(screen.queryByText('Token')).toBeNull();
     expect(screen.queryByText('1234-5678')).toBeNull();
     expect(shownTexts()).toHaveLength(22);
@@ -104,7 +89,6 @@ describe('the receipt screens', () => {
   });
 
   it('the electricity receipt without a reply: every row "null", no token row', async () => {
-    const App = main();
     render(<App />);
     await settle();
     await act(async () => pushNamed('/billreceipt'));
@@ -125,7 +109,7 @@ describe('the receipt screens', () => {
     ['electricity', () => <Billreceipt reply={reply(`{${BILL},"MeterType":"PREPAID"}`)} />, 'billpaymentReceipt417', '2024-03-07 – 09:00 AM'],
     ['cable', () => <CablesubReceipt reply={CABLE} />, 'CablesubReceipt417', '2024-03-07 – 23:30 PM'],
   ])('%s: "DOWNLOAD" saves the document under its prefix, the date without the hour', async (_name, receipt, name, date) => {
-    await openReceipt(receipt());
+    await openScreen(receipt());
     await download();
     expect(pdf.converted.map((c) => c.name)).toEqual([name]);
     expect(pdf.converted[0].html).toContain(`<td id="date">${date}</td>`);
@@ -134,7 +118,7 @@ describe('the receipt screens', () => {
   });
 
   it('each tap on "DOWNLOAD" starts an export of its own', async () => {
-    await openReceipt(<DataReceipt reply={DATA} />);
+    await openScreen(<DataReceipt reply={DATA} />);
     jest.mocked(Math.random).mockReturnValueOnce(0.0001).mockReturnValueOnce(0.9999);
     fireEvent.press(screen.getByText('DOWNLOAD'));
     fireEvent.press(screen.getByText('DOWNLOAD'));
@@ -145,7 +129,7 @@ describe('the receipt screens', () => {
   it('a failed export tells the customer and leaves the receipt as it was', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     pdf.failAt = 'convert';
-    await openReceipt(<CablesubReceipt reply={CABLE} />);
+    await openScreen(<CablesubReceipt reply={CABLE} />);
     await download();
     expect(screen.getByText(SAVE_FAILED)).toBeTruthy();
     expect(stackNames()).toEqual(['direct']);
@@ -153,7 +137,7 @@ describe('the receipt screens', () => {
   });
 
   it('"CLOSE" leaves the dashboard as the only screen', async () => {
-    await openReceipt(<AirtimeReceipt reply={AIRTIME} />);
+    await openScreen(<AirtimeReceipt reply={AIRTIME} />);
     await act(async () => {
       fireEvent.press(screen.getByText('CLOSE'));
     });

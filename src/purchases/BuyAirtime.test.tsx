@@ -1,35 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { flush } from '../../jest/app';
 import * as credentials from '../../jest/fakes/credentials';
 import * as preferences from '../../jest/fakes/preferences';
+import { confirmWithPin as confirm, enterPin, notices, openScreen, press, type } from '../../jest/kit';
 import { demoToken, received, receivedJson, script, server } from '../../jest/server';
-import { main } from '../app/main';
-import { replaceStackWith, stackNames } from '../app/navigation';
+import { stackNames } from '../app/navigation';
 import { snapshot } from '../ui/layers';
 import { BuyAirtime } from './BuyAirtime';
 
 const GLO_FRIEND = { name: 'GLO', logo: 'assets/glo.jpg', id: 2, phone: '08051112222' };
 
-const settle = () => flush(6);
-
-async function press(text: string) {
-  fireEvent.press(screen.getByText(text));
-  await settle();
-}
-
-async function type(label: string, text: string) {
-  fireEvent.changeText(screen.getByLabelText(label), text);
-  await settle();
-}
-
-async function openBuyAirtime() {
-  const App = main();
-  render(<App />);
-  await settle();
-  await act(async () => replaceStackWith(<BuyAirtime />));
-  await settle();
-}
+const openBuyAirtime = () => openScreen(<BuyAirtime />);
 
 async function choose(network: string, airtimeType: string) {
   await press('Select Network');
@@ -38,15 +19,9 @@ async function choose(network: string, airtimeType: string) {
   await press(airtimeType);
 }
 
-async function confirmWithPin(pin = '40917') {
-  await press('Buy Airtime');
-  await press('Use Pin Instead');
-  for (const key of pin) await press(key);
-  await settle();
-}
+const confirmWithPin = (pin?: string) => confirm('Buy Airtime', pin);
 
 const toPay = () => screen.getByLabelText('Amount to Pay').props.value as string;
-const notices = () => snapshot().notices.map((n) => [n.text, n.color]);
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -68,9 +43,7 @@ describe('buying airtime', () => {
     await type('Phone', '08021234567');
     await press('Buy Airtime');
     expect(screen.getByText('You are about to pucharse  ₦1000 Airtime for 08021234567')).toBeTruthy();
-    await press('Use Pin Instead');
-    for (const key of '40917') await press(key);
-    await settle();
+    await enterPin();
 
     const [sent] = received('/api/topup/');
     expect(sent.headers.authorization).toBe(`Token ${credentials.memory.get('token')}`);
@@ -195,7 +168,7 @@ describe('a purchase that fails', () => {
     script({ path: '/api/topup/', status, raw: 'Bad gateway' });
     await buy();
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
-    expect(notices()).toEqual([['Unable to connect to server currently', 'indigo']]);
+    expect(notices()).toEqual([['Unable to connect to server currently', 'indigo', 'top']]);
   });
 
   it('ends the overlay and says so when no reply comes at all', async () => {
@@ -206,7 +179,7 @@ describe('a purchase that fails', () => {
     globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'));
     await confirmWithPin();
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
-    expect(notices()).toEqual([['Unable to connect to server currently', 'indigo']]);
+    expect(notices()).toEqual([['Unable to connect to server currently', 'indigo', 'top']]);
     expect(screen.getByText('Buy Airtime')).toBeTruthy();
   });
 });

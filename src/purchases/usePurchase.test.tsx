@@ -2,11 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { flush } from '../../jest/app';
 import * as credentials from '../../jest/fakes/credentials';
+import { notices, settle } from '../../jest/kit';
 import { demoToken, received, script } from '../../jest/server';
 import { startNewSession } from '../app/session';
-import { snapshot } from '../ui/layers';
 import { WENT_THROUGH } from '../ui/notice';
 import { usePurchase, type PurchaseTexts } from './usePurchase';
 
@@ -49,24 +48,31 @@ function Host() {
   );
 }
 
-const notices = () => snapshot().notices.map((n) => [n.text, n.color]);
+// The replies below are held back 50 ms on the server; the clock moves them on.
+const replyArrives = async () => {
+  await act(async () => {
+    jest.advanceTimersByTime(60);
+  });
+  await settle();
+};
 
 beforeEach(() => {
+  jest.useFakeTimers();
   succeeded.length = 0;
   saved.length = 0;
   credentials.memory.set('token', demoToken());
 });
+afterEach(() => jest.useRealTimers());
 
 describe('the purchase path', () => {
   it('sends one request however often the confirmation comes while it runs', async () => {
     script({ path: '/api/topup/', status: 200, body: { ident: 'A1' }, delayMs: 50 });
     render(<Host />);
     fireEvent.press(screen.getByText('Buy'));
-    await flush(2);
+    await settle();
     fireEvent.press(screen.getByText('busy'));
     fireEvent.press(screen.getByText('busy'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
-    await flush();
+    await replyArrives();
     expect(received('/api/topup/')).toHaveLength(1);
     expect(succeeded).toHaveLength(1);
     expect(screen.getByText('Buy')).toBeTruthy();
@@ -76,23 +82,21 @@ describe('the purchase path', () => {
     script({ path: '/api/topup/', status: 201, body: { ident: 'A1' }, delayMs: 50 });
     render(<Host />);
     fireEvent.press(screen.getByText('Buy'));
-    await flush(2);
+    await settle();
     fireEvent.press(screen.getByText('Leave'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
-    await flush();
+    await replyArrives();
     expect(succeeded).toHaveLength(0);
     expect(saved).toHaveLength(1);
-    expect(notices()).toEqual([[WENT_THROUGH, 'green']]);
+    expect(notices()).toEqual([[WENT_THROUGH, 'green', 'top']]);
   });
 
   it('drops a reply whose session ended while it was on its way', async () => {
     script({ path: '/api/topup/', status: 200, body: { ident: 'A1' }, delayMs: 50 });
     render(<Host />);
     fireEvent.press(screen.getByText('Buy'));
-    await flush(2);
+    await settle();
     startNewSession();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
-    await flush();
+    await replyArrives();
     expect(succeeded).toHaveLength(0);
     expect(saved).toHaveLength(0);
     expect(notices()).toEqual([]);
@@ -102,8 +106,8 @@ describe('the purchase path', () => {
     script({ path: '/api/topup/', status: 200, raw: '<html>ok</html>' });
     render(<Host />);
     fireEvent.press(screen.getByText('Buy'));
-    await flush();
+    await settle();
     expect(succeeded).toEqual([undefined]);
-    expect(notices()).toEqual([[WENT_THROUGH, 'green']]);
+    expect(notices()).toEqual([[WENT_THROUGH, 'green', 'top']]);
   });
 });

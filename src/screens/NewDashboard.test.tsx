@@ -1,18 +1,16 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
-import { flush } from '../../jest/app';
 import { updates } from '../../jest/fakes/appUpdate';
 import { clipboard } from '../../jest/fakes/clipboard';
 import * as credentials from '../../jest/fakes/credentials';
 import * as preferences from '../../jest/fakes/preferences';
+import { notices, openRoute, settle } from '../../jest/kit';
 import { shares, sheet } from '../../jest/fakes/share';
 import { launcher } from '../../jest/fakes/urlLauncher';
 import { demoToken, received, script } from '../../jest/server';
-import { App } from '../app/main';
 import { resetTo, stackNames } from '../app/navigation';
 import { settings } from '../app/settings';
-import { noticeColors } from '../ui/notice';
 import { bankLines, REFRESH_PAUSE_MS } from './NewDashboard';
 
 const ACCOUNTS = [
@@ -35,15 +33,10 @@ function signedIn(stored: Record<string, string> = {}, { refused = false } = {})
   credentials.memory.set('token', refused ? 'refused-token' : demoToken());
 }
 
-const settle = () => flush();
-
 /** Starts the app (whose splash asks for the admin notice) and goes to the dashboard. */
 async function openDashboard({ notice }: { notice?: string } = {}) {
   script({ path: '/api/alert/', status: 200, body: notice === undefined ? {} : { message: notice } });
-  render(<App />);
-  await act(async () => {});
-  await act(async () => resetTo('/home'));
-  await settle();
+  await openRoute('/home');
 }
 
 async function reopenDashboard() {
@@ -66,10 +59,6 @@ async function advance(ms: number) {
 
 const wallet = () => screen.getByTestId('wallet-balance');
 const bonus = () => screen.getByTestId('bonus-balance');
-const noticeBackground = (text: string) => {
-  const notice = screen.getAllByTestId('notice').find((n) => within(n).queryByText(text));
-  return notice && StyleSheet.flatten(notice.props.style).backgroundColor;
-};
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -176,7 +165,7 @@ describe('the balance refresh', () => {
     expect(bonus()).toHaveTextContent('₦160.0');
     expect(preferences.memory.get('walletb')).toBe('24000.75');
     expect(screen.getAllByTestId('account-card')).toHaveLength(1);
-    expect(noticeBackground('Wallet update successfully')).toBe(noticeColors.green);
+    expect(notices()).toEqual([['Wallet update successfully', 'green', 'bottom']]);
   });
 
   it('shows no notice and changes nothing when the pull is refused', async () => {

@@ -1,18 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
-import { flush } from '../../jest/app';
 import * as credentials from '../../jest/fakes/credentials';
 import * as preferences from '../../jest/fakes/preferences';
+import { notices, press, settle } from '../../jest/kit';
 import { shares } from '../../jest/fakes/share';
 import { script } from '../../jest/server';
 import { App } from '../app/main';
 import { pushNamed, resetTo, stackNames } from '../app/navigation';
 import type { RouteName } from '../app/routeNames';
 import { settings } from '../app/settings';
-import { noticeColors } from '../ui/notice';
-
-const settle = () => flush();
 
 async function openApp(start: RouteName) {
   // no admin notice, and a token the server refuses: the menus need no live account
@@ -30,18 +26,6 @@ async function openDrawer() {
   await act(async () => fireEvent.press(screen.getByLabelText('Open drawer')));
   return screen.getByTestId('drawer');
 }
-
-async function press(label: string, within_?: ReturnType<typeof screen.getByTestId>) {
-  // Labels are matched as written, their blanks included.
-  const query = within_ ? within(within_) : screen;
-  await act(async () => fireEvent.press(query.getByText(label, { normalizer: (text) => text })));
-  await settle();
-}
-
-const noticeBackground = (text: string) => {
-  const notice = screen.getAllByTestId('notice').find((n) => within(n).queryByText(text));
-  return notice && StyleSheet.flatten(notice.props.style).backgroundColor;
-};
 
 describe('every menu entry opens the screen of its route', () => {
   it.each<[string, RouteName, string, RouteName]>([
@@ -143,7 +127,7 @@ describe('the drawer', () => {
     expect(credentials.memory.has('token')).toBe(false);
     expect(credentials.memory.get('tok')).toBe('kept');
     expect(preferences.memory.get('username')).toBe('demo');
-    expect(noticeBackground('Account logout successfully')).toBe(noticeColors.logoutRed);
+    expect(notices()).toEqual([['Account logout successfully', 'logoutRed', 'top']]);
   });
 
   it('"Close" closes the drawer and changes nothing else', async () => {
@@ -207,6 +191,6 @@ describe('the settings screen', () => {
     await press('Sign out');
     expect(stackNames()).toEqual(['/login']);
     expect(credentials.memory.has('token')).toBe(false);
-    expect(noticeBackground('Account logout successfully')).toBe(noticeColors.logoutGreen);
+    expect(notices()).toEqual([['Account logout successfully', 'logoutGreen', 'top']]);
   });
 });

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { flush } from '../../jest/app';
 import { biometrics } from '../../jest/fakes/biometrics';
 import * as credentials from '../../jest/fakes/credentials';
+import { press, settle } from '../../jest/kit';
 import { demoToken, received, script, server } from '../../jest/server';
 import { dismissTop, snapshot } from '../ui/layers';
 import { UiHost } from '../ui/UiHost';
@@ -10,8 +10,6 @@ import { openBottomPin } from './Bottom_pin';
 
 const SENTENCE = 'You are about to pucharse  ₦500 Airtime for 08031234567';
 const NO_PIN_TEXT = 'You have not set transaction pin , Please set Transaction pin to Confirm this Transaction';
-
-const settle = () => flush(5);
 
 /** Opens the sheet the way a purchase screen does, with an action that notes whether the sheet was gone. */
 async function openSheet() {
@@ -27,11 +25,6 @@ async function openSheet() {
 
 const sheetOpen = () => snapshot().sheets.length > 0;
 const dots = () => screen.queryAllByText('•').length;
-
-async function press(text: string) {
-  fireEvent.press(screen.getByText(text));
-  await settle();
-}
 
 async function typeKeys(keys: string) {
   for (const key of keys) await press(key);
