@@ -2,6 +2,8 @@ import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 
 import { registerAccount } from './routes/account';
+import { registerMoneyMoves } from './routes/moneyMoves';
+import { registerBills } from './routes/bills';
 import { registerPin } from './routes/pin';
 import { registerPurchases } from './routes/purchases';
 import { registerSignup } from './routes/signup';
@@ -78,6 +80,8 @@ export function createServer(state = new ServerState()): { app: Server; state: S
   registerSignup(app, state);
   registerPin(app, state);
   registerPurchases(app, state);
+  registerMoneyMoves(app, state);
+  registerBills(app, state);
 
   app.notFound((c) => c.json({ detail: 'Not found.' }, 404));
   return { app, state };
