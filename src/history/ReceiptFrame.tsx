@@ -1,9 +1,11 @@
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useNavigation } from '@react-navigation/native';
 
 import type { JsonValue } from '../app/json';
-import { goHome } from '../app/navigation';
+import { goBack, goHome } from '../app/navigation';
+import { MaterialIcons } from '../ui/icons';
 import { colors, fonts } from '../ui/theme';
 import { shownText, type RowLook, type ScreenField } from './receiptDocument';
 
@@ -15,9 +17,9 @@ export interface ScreenRow {
   look: RowLook;
 }
 
-/** The screen's rows; the date row shows one hour later than the document. */
-export function screenRows(reply: JsonValue | undefined, fields: ScreenField[]): ScreenRow[] {
-  return fields.map(({ label, key, shown, look = 'plain' }) => ({ label, value: shownText(reply, key, shown, true), look }));
+/** The screen's rows; unless `addHour` is false, the date row shows one hour later than the document. */
+export function screenRows(reply: JsonValue | undefined, fields: ScreenField[], addHour = true): ScreenRow[] {
+  return fields.map(({ label, key, shown, look = 'plain', text }) => ({ label, value: text ?? shownText(reply, key, shown, addHour), look }));
 }
 
 /** Which part scrolls: nothing, the rows above a bar fixed at the foot, or rows and bar together. */
@@ -27,10 +29,13 @@ export interface ReceiptFrameProps {
   rows: ScreenRow[];
   scroll: ReceiptScroll;
   onDownload: () => void;
+  /** A back arrow in the title bar while the receipt stands on top of another screen. */
+  backWhenPushed?: boolean;
 }
 
-export function ReceiptFrame({ rows, scroll, onDownload }: ReceiptFrameProps) {
+export function ReceiptFrame({ rows, scroll, onDownload, backWhenPushed = false }: ReceiptFrameProps) {
   const insets = useSafeAreaInsets();
+  const pushed = useNavigation().canGoBack();
   const list = rows.map((row, index) => (
     <Fragment key={index}>
       <Row row={row} />
@@ -66,6 +71,11 @@ export function ReceiptFrame({ rows, scroll, onDownload }: ReceiptFrameProps) {
   return (
     <View style={[styles.page, { paddingBottom: insets.bottom }]}>
       <View style={[styles.titleBar, { paddingTop: insets.top }]}>
+        {backWhenPushed && pushed && (
+          <Pressable accessibilityLabel="Back" accessibilityRole="button" hitSlop={8} onPress={goBack} style={[styles.back, { top: insets.top }]}>
+            <MaterialIcons name="arrow-back" size={24} color={colors.white} />
+          </Pressable>
+        )}
         <Text accessibilityRole="header" style={styles.title}>
           Transaction Receipt
         </Text>
@@ -109,6 +119,7 @@ function ButtonBar({ onDownload }: { onDownload: () => void }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   titleBar: { backgroundColor: RECEIPT_BLUE, alignItems: 'center', justifyContent: 'center', minHeight: 56 },
+  back: { position: 'absolute', left: 8, bottom: 0, justifyContent: 'center', padding: 8 },
   title: { color: colors.white, fontSize: 20, fontFamily: fonts.robotoMedium, textAlign: 'center', paddingVertical: 14 },
   fill: { flex: 1 },
   content: { paddingHorizontal: 20, paddingVertical: 12 },

@@ -16,6 +16,8 @@ export interface DocumentField {
   id: string;
   /** Element id of the whole row, where a receipt gives one. */
   rowId?: string;
+  /** A value the receipt works out from its key itself, shown in place of the key's text (not in amounts). */
+  text?: string;
 }
 
 /**
@@ -30,6 +32,8 @@ export interface ScreenField {
   key: string;
   shown: Shown;
   look?: RowLook;
+  /** A value the receipt works out from its key itself, shown in place of the key's text. */
+  text?: string;
 }
 
 /** A row that the screen and the document show alike, the document's label aside. */
@@ -40,7 +44,7 @@ export interface ReceiptField extends ScreenField {
 }
 
 export function documentFields(fields: ReceiptField[]): DocumentField[] {
-  return fields.map(({ label, documentLabel, key, shown, id }) => ({ label: documentLabel ?? label, key, shown, id }));
+  return fields.map(({ label, documentLabel, key, shown, id, text }) => ({ label: documentLabel ?? label, key, shown, id, text }));
 }
 
 export interface TableDocument {
@@ -69,7 +73,8 @@ function documentRow(reply: JsonValue | undefined, field: DocumentField): string
     const text = valueText(member(reply, field.key));
     return `${row}${label}<td>₦<span id="${field.id}">${escapeHtml(text)}</span></td></tr>`;
   }
-  return `${row}${label}<td id="${field.id}">${escapeHtml(shownText(reply, field.key, field.shown, false))}</td></tr>`;
+  const text = field.text ?? shownText(reply, field.key, field.shown, false);
+  return `${row}${label}<td id="${field.id}">${escapeHtml(text)}</td></tr>`;
 }
 
 /** The HTML document of a table receipt, built afresh from the reply for each export. */
