@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 
 import { registerAccount } from './routes/account';
+import { registerExams } from './routes/exams';
 import { registerMoneyMoves } from './routes/moneyMoves';
 import { registerBills } from './routes/bills';
 import { registerPin } from './routes/pin';
@@ -80,6 +81,7 @@ export function createServer(state = new ServerState()): { app: Server; state: S
   registerSignup(app, state);
   registerPin(app, state);
   registerPurchases(app, state);
+  registerExams(app, state);
   registerMoneyMoves(app, state);
   registerBills(app, state);
 
