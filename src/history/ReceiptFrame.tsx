@@ -31,9 +31,21 @@ export interface ReceiptFrameProps {
   onDownload: () => void;
   /** A back arrow in the title bar while the receipt stands on top of another screen. */
   backWhenPushed?: boolean;
+  title?: string;
+  /** The texts of the leaving and the export button, shown in capitals. */
+  buttons?: { leave: string; download: string };
 }
 
-export function ReceiptFrame({ rows, scroll, onDownload, backWhenPushed = false }: ReceiptFrameProps) {
+const BUTTONS = { leave: 'Close', download: 'Download' };
+
+export function ReceiptFrame({
+  rows,
+  scroll,
+  onDownload,
+  backWhenPushed = false,
+  title = 'Transaction Receipt',
+  buttons = BUTTONS,
+}: ReceiptFrameProps) {
   const insets = useSafeAreaInsets();
   const pushed = useNavigation().canGoBack();
   const list = rows.map((row, index) => (
@@ -42,7 +54,7 @@ export function ReceiptFrame({ rows, scroll, onDownload, backWhenPushed = false 
       <View style={styles.divider} />
     </Fragment>
   ));
-  const bar = <ButtonBar onDownload={onDownload} />;
+  const bar = <ButtonBar onDownload={onDownload} texts={buttons} />;
   let body: ReactNode;
   if (scroll === 'all') {
     body = (
@@ -77,7 +89,7 @@ export function ReceiptFrame({ rows, scroll, onDownload, backWhenPushed = false 
           </Pressable>
         )}
         <Text accessibilityRole="header" style={styles.title}>
-          Transaction Receipt
+          {title}
         </Text>
       </View>
       {body}
@@ -103,14 +115,14 @@ function Row({ row }: { row: ScreenRow }) {
   );
 }
 
-function ButtonBar({ onDownload }: { onDownload: () => void }) {
+function ButtonBar({ onDownload, texts }: { onDownload: () => void; texts: { leave: string; download: string } }) {
   return (
     <View style={styles.bar}>
       <Pressable accessibilityRole="button" onPress={goHome} style={styles.button}>
-        <Text style={styles.buttonText}>CLOSE</Text>
+        <Text style={styles.buttonText}>{texts.leave.toUpperCase()}</Text>
       </Pressable>
       <Pressable accessibilityRole="button" onPress={onDownload} style={styles.button}>
-        <Text style={styles.buttonText}>DOWNLOAD</Text>
+        <Text style={styles.buttonText}>{texts.download.toUpperCase()}</Text>
       </Pressable>
     </View>
   );
