@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { setImmediate as realSetImmediate } from 'node:timers';
 
 import { App } from '../src/app/main';
@@ -51,7 +50,7 @@ export async function settle() {
 }
 
 /** Presses the text as written, blanks included, on the screen or inside one part of it, and settles. */
-export async function press(text: string, inside?: ReactTestInstance) {
+export async function press(text: string, inside?: ReturnType<typeof screen.getByTestId>) {
   const query = inside ? within(inside) : screen;
   fireEvent.press(query.getByText(text, { normalizer: (shown) => shown }));
   await settle();
