@@ -8,6 +8,7 @@ import { registerBills } from './routes/bills';
 import { registerPin } from './routes/pin';
 import { registerPurchases } from './routes/purchases';
 import { registerSignup } from './routes/signup';
+import { registerStatements } from './routes/statements';
 import { ServerState, type Customer, type Json, type ScriptedReply } from './state';
 
 // The stand-in reseller server: the REST interface the app talks to, served from seeded data, plus a
@@ -81,6 +82,7 @@ export function createServer(state = new ServerState()): { app: Server; state: S
   registerSignup(app, state);
   registerPin(app, state);
   registerPurchases(app, state);
+  registerStatements(app, state);
   registerExams(app, state);
   registerMoneyMoves(app, state);
   registerBills(app, state);
