@@ -30,6 +30,8 @@ export const settings = {
   paystackLogoUrl: setting(process.env.EXPO_PUBLIC_PAYSTACK_LOGO_URL, 'https://www.quilmont.example/static/images/paystack.png'),
   /** The fixed beginning of every Paystack checkout address. */
   paystackCheckoutPrefix: setting(process.env.EXPO_PUBLIC_PAYSTACK_CHECKOUT_PREFIX, 'https://checkout.paystack.com/'),
+  /** Beginnings of page addresses that refuse to be framed: the web app opens those pages in a window of their own. */
+  newWindowPages: list(process.env.EXPO_PUBLIC_NEW_WINDOW_PAGES, []),
   /** The app's page in the app store, shared from the drawer. */
   storePageUrl: setting(
     process.env.EXPO_PUBLIC_STORE_PAGE_URL,

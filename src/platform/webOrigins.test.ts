@@ -1,0 +1,48 @@
+import { fromAllowedOrigin, heardOrigins, originOf, toasterText } from './webOrigins';
+
+describe('origins of page addresses', () => {
+  it.each([
+    ['https://sandbox.sdk.monnify.com/checkout/MNFY|123', 'https://sandbox.sdk.monnify.com'],
+    ['HTTPS://Checkout.Paystack.com:443/abc', 'https://checkout.paystack.com'],
+    ['http://127.0.0.1:8870/checkout/1', 'http://127.0.0.1:8870'],
+    ['http://localhost:80', 'http://localhost'],
+    ['https://pay.example?x=1', 'https://pay.example'],
+    ['https://pay.example@evil.example/', undefined],
+    ['https://pay.example\\@evil.example/', undefined],
+    ['https://pay.example /x', undefined],
+    ['javascript:alert(1)', undefined],
+    ['file:///etc/passwd', undefined],
+    ['//pay.example/x', undefined],
+    ['', undefined],
+  ])('%s has the origin %s', (address, origin) => {
+    expect(originOf(address)).toBe(origin);
+  });
+
+  it('hears the loaded page only, unless told other origins', () => {
+    expect(heardOrigins('https://pay.example/x')).toEqual(['https://pay.example']);
+    expect(heardOrigins('https://pay.example/x', ['https://site.example'])).toEqual(['https://site.example']);
+    expect(heardOrigins('data:text/html,hi')).toEqual([]);
+  });
+
+  it.each([
+    ['https://pay.example/page/2', true],
+    ['https://pay.example', true],
+    ['https://pay.example:8443/x', false],
+    ['http://pay.example/x', false],
+    ['https://pay.example.evil.example/x', false],
+    ['null', false],
+  ])('a message from %s is heard: %s', (from, heard) => {
+    expect(fromAllowedOrigin(from, ['https://pay.example'])).toBe(heard);
+  });
+
+  it.each([
+    [{ Toaster: 'Payment received' }, 'Payment received'],
+    [{ Toaster: '' }, ''],
+    [{ Toaster: 5 }, undefined],
+    ['Payment received', undefined],
+    [null, undefined],
+    [{ other: 'x' }, undefined],
+  ])('the posted data %j reads as %j', (data, text) => {
+    expect(toasterText(data)).toBe(text);
+  });
+});

@@ -1,0 +1,39 @@
+// Origins of web addresses, read strictly: a page's messages are trusted by where they come from, so
+// an address whose host is in any way unusual (user info, back-slashes, blanks) has no origin at all.
+
+const ADDRESS = /^(https?):\/\/([a-z0-9.-]+|\[[0-9a-f:.]+\])(?::(\d{1,5}))?(?=[/?#]|$)/i;
+const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
+
+/** "https://pay.example:443/x?y" → "https://pay.example"; undefined for anything not plainly http(s). */
+export function originOf(address: string): string | undefined {
+  if (/[\s\\]/.test(address)) return undefined;
+  const match = ADDRESS.exec(address);
+  if (!match) return undefined;
+  const scheme = match[1].toLowerCase();
+  const host = match[2].toLowerCase();
+  const port = match[3] === undefined || match[3] === DEFAULT_PORTS[scheme] ? '' : ':' + String(Number(match[3]));
+  return `${scheme}://${host}${port}`;
+}
+
+/** The origins a page's messages are heard from: those given, or the address's own. */
+export function heardOrigins(address: string, allowedOrigins?: readonly string[]): readonly string[] {
+  if (allowedOrigins !== undefined) return allowedOrigins;
+  const own = originOf(address);
+  return own === undefined ? [] : [own];
+}
+
+/** Whether a message from the page at `from` (an address or an origin) may be heard. */
+export function fromAllowedOrigin(from: string, allowed: readonly string[]): boolean {
+  const origin = originOf(from);
+  return origin !== undefined && allowed.some((entry) => originOf(entry) === origin);
+}
+
+/**
+ * The text of a "Toaster" message as a page posts it to a browser window that embeds or opened it:
+ * `{ Toaster: text }`. Anything else is not one.
+ */
+export function toasterText(data: unknown): string | undefined {
+  if (typeof data !== 'object' || data === null || !Object.prototype.hasOwnProperty.call(data, 'Toaster')) return undefined;
+  const text = (data as { Toaster: unknown }).Toaster;
+  return typeof text === 'string' ? text : undefined;
+}
