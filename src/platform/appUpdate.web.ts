@@ -1,8 +1,8 @@
+import type { UpdateState } from './appUpdate';
+
 // A browser has no app store to ask: there is never an update to report.
 
-export interface UpdateState {
-  available: boolean;
-}
+export type { UpdateState };
 
 export async function checkForUpdate(): Promise<UpdateState | null> {
   return null;

@@ -1,10 +1,8 @@
+import type { ContactPick } from './contacts';
+
 // The browser's Contact Picker API where it exists (Chrome on Android); elsewhere there is no picker.
 
-export type ContactPick =
-  | { kind: 'picked'; numbers: string[] }
-  | { kind: 'cancelled' }
-  | { kind: 'denied' }
-  | { kind: 'unavailable' };
+export type { ContactPick };
 
 interface PickedContact {
   tel?: string[];

@@ -1,22 +1,10 @@
-import { useMemo, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  PanResponder,
-  ScrollView,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useMemo, useState } from 'react';
+import { ActivityIndicator, PanResponder, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { RefreshableScrollProps } from './RefreshableScroll';
 import { colors } from './theme';
 
-export interface RefreshableScrollProps {
-  refreshing: boolean;
-  onRefresh: () => void;
-  children: ReactNode;
-  contentStyle?: StyleProp<ViewStyle>;
-}
+export type { RefreshableScrollProps };
 
 // Browsers have no pull-to-refresh for a scrolling box, so the pull is followed by hand: a downward drag
 // that starts with the page at its top, released far enough down, refreshes.
