@@ -34,9 +34,23 @@ export interface ReceiptFrameProps {
   title?: string;
   /** The texts of the leaving and the export button, shown in capitals. */
   buttons?: { leave: string; download: string };
+  look?: ReceiptLook;
 }
 
 const BUTTONS = { leave: 'Close', download: 'Download' };
+
+/** The colours and sizes of a receipt that is drawn apart from the others. */
+export interface ReceiptLook {
+  barColor: string;
+  titleSize: number;
+  /** Type size of the rows' labels and values. */
+  rowSize: number;
+  buttonColor: string;
+  /** Buttons two fifths of the width and 60 high, spread evenly, instead of sharing the row. */
+  spreadButtons: boolean;
+}
+
+const LOOK: ReceiptLook = { barColor: RECEIPT_BLUE, titleSize: 20, rowSize: 15, buttonColor: RECEIPT_BLUE, spreadButtons: false };
 
 export function ReceiptFrame({
   rows,
@@ -45,16 +59,17 @@ export function ReceiptFrame({
   backWhenPushed = false,
   title = 'Transaction Receipt',
   buttons = BUTTONS,
+  look = LOOK,
 }: ReceiptFrameProps) {
   const insets = useSafeAreaInsets();
   const pushed = useNavigation().canGoBack();
   const list = rows.map((row, index) => (
     <Fragment key={index}>
-      <Row row={row} />
+      <Row row={row} size={look.rowSize} />
       <View style={styles.divider} />
     </Fragment>
   ));
-  const bar = <ButtonBar onDownload={onDownload} texts={buttons} />;
+  const bar = <ButtonBar onDownload={onDownload} texts={buttons} look={look} />;
   let body: ReactNode;
   if (scroll === 'all') {
     body = (
@@ -82,13 +97,13 @@ export function ReceiptFrame({
   }
   return (
     <View style={[styles.page, { paddingBottom: insets.bottom }]}>
-      <View style={[styles.titleBar, { paddingTop: insets.top }]}>
+      <View style={[styles.titleBar, { paddingTop: insets.top, backgroundColor: look.barColor }]}>
         {backWhenPushed && pushed && (
           <Pressable accessibilityLabel="Back" accessibilityRole="button" hitSlop={8} onPress={goBack} style={[styles.back, { top: insets.top }]}>
             <MaterialIcons name="arrow-back" size={24} color={colors.white} />
           </Pressable>
         )}
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" style={[styles.title, { fontSize: look.titleSize }]}>
           {title}
         </Text>
       </View>
@@ -97,17 +112,18 @@ export function ReceiptFrame({
   );
 }
 
-function Row({ row }: { row: ScreenRow }) {
+function Row({ row, size }: { row: ScreenRow; size: number }) {
   const oneLine = row.look === 'reference' || row.look === 'smallReference';
   const valueStyle = [
     styles.value,
+    { fontSize: size },
     row.look === 'smallReference' && styles.smallReference,
     row.look === 'wrapped' && styles.wrapped,
     row.label === undefined && styles.alone,
   ];
   return (
     <View style={styles.row}>
-      {row.label !== undefined && <Text style={styles.label}>{row.label}</Text>}
+      {row.label !== undefined && <Text style={[styles.label, { fontSize: size }]}>{row.label}</Text>}
       <Text style={valueStyle} numberOfLines={oneLine ? 1 : undefined} ellipsizeMode={oneLine ? 'clip' : undefined}>
         {row.value}
       </Text>
@@ -115,13 +131,20 @@ function Row({ row }: { row: ScreenRow }) {
   );
 }
 
-function ButtonBar({ onDownload, texts }: { onDownload: () => void; texts: { leave: string; download: string } }) {
+interface ButtonBarProps {
+  onDownload: () => void;
+  texts: { leave: string; download: string };
+  look: ReceiptLook;
+}
+
+function ButtonBar({ onDownload, texts, look }: ButtonBarProps) {
+  const button = [styles.button, { backgroundColor: look.buttonColor }, look.spreadButtons && styles.spreadButton];
   return (
-    <View style={styles.bar}>
-      <Pressable accessibilityRole="button" onPress={goHome} style={styles.button}>
+    <View style={[styles.bar, look.spreadButtons && styles.spreadBar]}>
+      <Pressable accessibilityRole="button" onPress={goHome} style={button}>
         <Text style={styles.buttonText}>{texts.leave.toUpperCase()}</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" onPress={onDownload} style={styles.button}>
+      <Pressable accessibilityRole="button" onPress={onDownload} style={button}>
         <Text style={styles.buttonText}>{texts.download.toUpperCase()}</Text>
       </Pressable>
     </View>
@@ -130,7 +153,7 @@ function ButtonBar({ onDownload, texts }: { onDownload: () => void; texts: { lea
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  titleBar: { backgroundColor: RECEIPT_BLUE, alignItems: 'center', justifyContent: 'center', minHeight: 56 },
+  titleBar: { alignItems: 'center', justifyContent: 'center', minHeight: 56 },
   back: { position: 'absolute', left: 8, bottom: 0, justifyContent: 'center', padding: 8 },
   title: { color: colors.white, fontSize: 20, fontFamily: fonts.robotoMedium, textAlign: 'center', paddingVertical: 14 },
   fill: { flex: 1 },
@@ -144,6 +167,8 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
   foot: { paddingHorizontal: 20, paddingBottom: 12 },
   bar: { flexDirection: 'row', justifyContent: 'space-between', gap: 16, marginTop: 24 },
-  button: { flex: 1, alignItems: 'center', paddingVertical: 14, borderRadius: 28, backgroundColor: RECEIPT_BLUE },
+  button: { flex: 1, alignItems: 'center', paddingVertical: 14, borderRadius: 28 },
+  spreadBar: { justifyContent: 'space-evenly' },
+  spreadButton: { flex: 0, width: '40%', height: 60, justifyContent: 'center', paddingVertical: 0, borderRadius: 30 },
   buttonText: { color: colors.white, fontSize: 15, fontFamily: fonts.robotoBold },
 });
