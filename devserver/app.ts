@@ -3,6 +3,7 @@ import { cors } from 'hono/cors';
 
 import { registerAccount } from './routes/account';
 import { registerExams } from './routes/exams';
+import { registerFunding } from './routes/funding';
 import { registerMoneyMoves } from './routes/moneyMoves';
 import { registerBills } from './routes/bills';
 import { registerPin } from './routes/pin';
@@ -85,6 +86,7 @@ export function createServer(state = new ServerState()): { app: Server; state: S
   registerStatements(app, state);
   registerExams(app, state);
   registerMoneyMoves(app, state);
+  registerFunding(app, state);
   registerBills(app, state);
 
   app.notFound((c) => c.json({ detail: 'Not found.' }, 404));
