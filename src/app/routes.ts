@@ -19,7 +19,7 @@ export const ROUTES: Record<RouteName, ComponentType> = {
   '/airtimefundin': Placeholder /* AirtimeFunding */,
   '/paystack': Placeholder /* CheckoutMethodSelectable */,
   '/bill': Placeholder /* ElectPayment */,
-  '/cablename': Placeholder /* CableS */,
+  '/cablename': lazyScreen(() => import('../purchases/CableS'), 'CableS'),
   '/history': Placeholder /* History */,
   '/airtimenet': lazyScreen(() => import('../purchases/BuyAirtime'), 'BuyAirtime'),
   '/datanet': lazyScreen(() => import('../purchases/BuyData'), 'BuyData'),

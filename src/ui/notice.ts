@@ -1,4 +1,5 @@
 import { pushNotice, showMessageBarLayer, type NoticePosition } from './layers';
+import { colors } from './theme';
 
 export const NOTICE_MS = 3000;
 export const MESSAGE_BAR_MS = 4000;
@@ -13,6 +14,8 @@ export const noticeColors = {
   deepPink: '#C2185B',
   darkRed: '#D32F2F',
   navy: '#0A1172',
+  /** The theme's blue. */
+  primary: colors.primary,
 } as const;
 
 export type NoticeColor = keyof typeof noticeColors;
