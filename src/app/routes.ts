@@ -34,7 +34,7 @@ export const ROUTES: Record<RouteName, ComponentType> = {
   '/contact': Placeholder /* ContactPage */,
   '/supportchat': Placeholder /* ChatWidget */,
   '/referal': Placeholder /* MyReferal */,
-  '/ResultChecker': Placeholder /* ResultChecker */,
+  '/ResultChecker': lazyScreen(() => import('../purchases/ResultChecker'), 'ResultChecker'),
   '/banknotice': Placeholder /* BankNotice */,
   '/pricing': Placeholder /* PricingWidget */,
   '/datatransaction': Placeholder /* DataTransactionWidget */,
@@ -58,6 +58,6 @@ export const ROUTES: Record<RouteName, ComponentType> = {
   '/store': Placeholder /* StoreWidget */,
   '/datacard': Placeholder /* DataRechargeCard */,
   '/datacoupon': Placeholder /* DataCoupon */,
-  '/bulksms': Placeholder /* Bulksms */,
+  '/bulksms': lazyScreen(() => import('../purchases/Bulksms'), 'Bulksms'),
   '/reservedAccount': Placeholder /* ReservedAccount */,
 };

@@ -1,5 +1,5 @@
 import { decodeJson } from '../app/json';
-import { amountToPay, cardAmountToPay, dataCardAmountToPay, percentageOf } from './amountToPay';
+import { amountToPay, cardAmountToPay, dataCardAmountToPay, examAmountToPay, percentageOf } from './amountToPay';
 
 describe('the amount to pay', () => {
   it.each([
@@ -91,5 +91,22 @@ describe('the amount to pay for card PINs', () => {
 
   it('is nothing without a unit price', () => {
     expect(cardAmountToPay(undefined, '2')).toBeUndefined();
+  });
+});
+
+describe('the exam amount to pay', () => {
+  const table = decodeJson('{"WAEC":{"amount":3500},"NECO":{"amount":1200.0},"NABTEB":{"amount":"1000"},"GCE":{"price":900}}');
+
+  it.each([
+    ['WAEC', '2', '7000'],
+    ['WAEC', '05', '17500'],
+    ['NECO', '2', '2400.0'],
+    ['WAEC', '2.5', undefined],
+    ['WAEC', '', undefined],
+    ['NABTEB', '2', undefined],
+    ['GCE', '2', undefined],
+    ['JAMB', '2', undefined],
+  ])('of %s × %j is %j', (exam, quantity, expected) => {
+    expect(examAmountToPay(table, exam, quantity)).toBe(expected);
   });
 });

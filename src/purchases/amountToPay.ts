@@ -72,3 +72,14 @@ export function cardAmountToPay(unitPrice: JsonValue | undefined, quantityText: 
 export function dataCardAmountToPay(unitPrice: JsonValue | undefined, quantityText: string): string | undefined {
   return priceTimes(unitPrice, quantityText);
 }
+
+/**
+ * The exam amount to pay: one PIN's price from the stored exam table times the quantity, a whole price
+ * giving a whole number (3500 × 2 → "7000"), any other a fractional part (3500.0 × 2 → "7000.0");
+ * undefined when the exam's price is no number or the quantity no whole number.
+ */
+export function examAmountToPay(table: JsonValue | undefined, exam: string, quantityText: string): string | undefined {
+  const price = member(member(table, exam), 'amount');
+  if (!isJsonNumber(price)) return undefined;
+  return /^-?\d+$/.test(price.value) ? dataCardAmountToPay(price, quantityText) : cardAmountToPay(price, quantityText);
+}

@@ -20,6 +20,7 @@ export const iucvalidate = required('please enter IUC/Smartcard number');
 export const validateCode = required('Code required');
 export const validateuser = required('Receiver username required');
 export const validatetolvar = required('amount required');
+export const fieldrequired = required('This field is required');
 
 const DIGITS = /^[0-9]+$/;
 const INT64_MAX = '9223372036854775807';

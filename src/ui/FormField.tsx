@@ -20,6 +20,9 @@ interface FieldProps {
   keyboardType?: TextInputProps['keyboardType'];
   /** User names and account names are typed as they are: no capital forced. */
   autoCapitalize?: TextInputProps['autoCapitalize'];
+  /** More than one lets the field grow to that many lines. */
+  lines?: number;
+  hint?: string;
   /** An icon at the field's end; with `onIcon` it is a button of its own. */
   icon?: IconName;
   onIcon?: () => void;
@@ -35,6 +38,8 @@ export function PurchaseField({
   onChangeText,
   keyboardType = 'number-pad',
   autoCapitalize,
+  lines = 1,
+  hint,
   icon,
   onIcon,
   iconLabel,
@@ -71,7 +76,9 @@ export function PurchaseField({
               editable={onChangeText !== undefined}
               keyboardType={keyboardType}
               autoCapitalize={autoCapitalize}
-              style={styles.input}
+              multiline={lines > 1}
+              placeholder={hint}
+              style={[styles.input, lines > 1 && { lineHeight: LINE_HEIGHT, maxHeight: LINE_HEIGHT * lines + 4 }]}
             />
           </View>
           {trailing}
@@ -125,6 +132,8 @@ export function openNameSheet(title: string, names: readonly string[], current: 
     </ChoiceSheet>
   ));
 }
+
+const LINE_HEIGHT = 20;
 
 const styles = StyleSheet.create({
   field: { marginBottom: 14 },

@@ -14,6 +14,7 @@ export const noticeColors = {
   deepPink: '#C2185B',
   darkRed: '#D32F2F',
   navy: '#0A1172',
+  blue: '#2196F3',
   /** The theme's blue. */
   primary: colors.primary,
 } as const;
