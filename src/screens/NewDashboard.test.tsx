@@ -11,6 +11,7 @@ import { launcher } from '../../jest/fakes/urlLauncher';
 import { demoToken, received, script } from '../../jest/server';
 import { resetTo, stackNames } from '../app/navigation';
 import { settings } from '../app/settings';
+import { dismissTop } from '../ui/layers';
 import { bankLines, REFRESH_PAUSE_MS } from './NewDashboard';
 
 const ACCOUNTS = [
@@ -138,6 +139,14 @@ describe('the balance refresh', () => {
     expect(wallet()).toHaveTextContent('₦10.0');
   });
 
+  it('changes nothing and sends nothing when the token cannot be read', async () => {
+    signedIn({ walletb: '10', bonusb: '1' });
+    credentials.unreadable.add('token');
+    await openDashboard();
+    expect(received('/api/user/')).toHaveLength(0);
+    expect(wallet()).toHaveTextContent('₦10.0');
+  });
+
   it('takes the balances of any status whose record holds them', async () => {
     signedIn({ walletb: '10', bonusb: '1' });
     script({ path: '/api/user/', status: 500, body: { user: { wallet_balance: '77.25', bonus_balance: '3' } } });
@@ -182,16 +191,28 @@ describe('the admin notice', () => {
   it('shows a stored notice once, then clears it', async () => {
     signedIn({}, { refused: true });
     await openDashboard({ notice: 'Server maintenance at 10pm' });
-    const dialog = screen.getByTestId('alert-notification');
+    const dialog = screen.getByTestId('plain-dialog');
     expect(within(dialog).getByText('Alert Notification')).toBeTruthy();
     expect(within(dialog).getByText('Dear demo')).toBeTruthy();
     expect(within(dialog).getByText('Server maintenance at 10pm')).toBeTruthy();
     expect(preferences.memory.get('message')).toBe('');
     await act(async () => fireEvent.press(within(dialog).getByText('OK')));
-    expect(screen.queryByTestId('alert-notification')).toBeNull();
+    expect(screen.queryByTestId('plain-dialog')).toBeNull();
 
     await reopenDashboard();
-    expect(screen.queryByTestId('alert-notification')).toBeNull();
+    expect(screen.queryByTestId('plain-dialog')).toBeNull();
+  });
+
+  it('stays open on a tap beside it, closes on the back key, and lets notices show above it', async () => {
+    signedIn({}, { refused: true });
+    await openDashboard({ notice: 'Server maintenance at 10pm' });
+    await act(async () => fireEvent.press(screen.getByTestId('dialog-backdrop')));
+    expect(screen.getByTestId('plain-dialog')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getAllByLabelText('Copy')[0]));
+    const drawn = screen.getAllByTestId(/^(plain-dialog|notice)$/).map((node) => node.props.testID as string);
+    expect(drawn).toEqual(['plain-dialog', 'notice']);
+    await act(async () => void dismissTop());
+    expect(screen.queryByTestId('plain-dialog')).toBeNull();
   });
 
   it.each([['an empty', ''], ['no', undefined]])('shows nothing for %s notice', async (_case, notice) => {

@@ -1,11 +1,13 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Image, ImageBackground, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MaterialCommunityIcons, MaterialIcons } from '../ui/icons';
-import { asList, asText, decodeJson, isJsonObject, member, path } from '../app/json';
+import { asList, asText, decodeJson, isJsonObject, member, path, type JsonValue } from '../app/json';
 import { pushNamed } from '../app/navigation';
+import { outcomeOf, unreachable } from '../app/outcome';
 import { request } from '../app/request';
+import { currentSession } from '../app/session';
 import { internationalNumber, settings } from '../app/settings';
 import { balanceText, valueText } from '../app/values';
 import { checkForUpdate } from '../platform/appUpdate';
@@ -14,6 +16,7 @@ import { getCredential } from '../platform/credentials';
 import { getFlag, getText, setFlag, setText } from '../platform/preferences';
 import { shareLink } from '../platform/share';
 import { launchUrl } from '../platform/urlLauncher';
+import { showPlainDialog } from '../ui/dialogs';
 import { noticeColors, showNotice } from '../ui/notice';
 import { colors, fonts } from '../ui/theme';
 import { QUICK_ACTIONS, SERVICES_GRID } from './dashboardTiles';
@@ -21,6 +24,7 @@ import { Gradient } from '../ui/Gradient';
 import type { IconName } from './menuIcons';
 import { MyAnimation } from './MyDrawer';
 import { RefreshableScroll } from '../ui/RefreshableScroll';
+import { useShown } from '../ui/useShown';
 import { PROMOTIONAL_TEXT } from './shareText';
 
 export const REFRESH_PAUSE_MS = 1000;
@@ -107,17 +111,15 @@ export function NewDashboard() {
   const [verified, setVerified] = useState(false);
   const [accounts, setAccounts] = useState<AccountEntry[]>([]);
   const [balanceShown, setBalanceShown] = useState(false);
-  const [noticeText, setNoticeText] = useState('');
-  const [dialogOpen, setDialogOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [chatOpen, setChatOpen] = useState(false);
-  const shown = useRef(true);
+  const shown = useShown();
   // Once a refresh reply is in, the opening read of the store must not put older balances back.
   const refreshed = useRef(false);
   const pauseTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  async function filldetails(): Promise<string> {
+  async function filldetails(): Promise<{ username: string; message: string }> {
     const [verify, showwallet, name, userType, walletb, bonusb, message, account] = await Promise.all([
       getFlag('verify'),
       getFlag('showwallet'),
@@ -128,7 +130,7 @@ export function NewDashboard() {
       getText('message'),
       getText('account'),
     ]);
-    if (!shown.current) return '';
+    if (!shown()) return { username: '', message: '' };
     setVerified(verify ?? false);
     setBalanceShown(showwallet ?? true);
     if (name !== null) setUsername(name);
@@ -137,23 +139,42 @@ export function NewDashboard() {
       if (walletb !== null) setWalletText(balanceText(walletb));
       if (bonusb !== null) setBonusText(balanceText(bonusb));
     }
-    setNoticeText(message ?? '');
     setAccounts(accountsOf(account));
-    return message ?? '';
+    return { username: name ?? '', message: message ?? '' };
   }
 
   /** Reads the two balances from the customer record and stores them; true when a reply was applied. */
   async function balanceRefresh(): Promise<boolean> {
-    const token = await getCredential('token');
-    const reply = await request({ path: '/api/user/', token });
-    if (reply.kind !== 'status' || !shown.current) return false;
-    // Whatever the status: only a record whose user holds both balances as texts counts.
-    const wallet = asText(path(reply.body, 'user', 'wallet_balance'));
-    const bonus = asText(path(reply.body, 'user', 'bonus_balance'));
+    const session = currentSession();
+    let token: string | null;
+    try {
+      token = await getCredential('token');
+    } catch {
+      return false;
+    }
+    const outcome = outcomeOf(await request({ path: '/api/user/', token }));
+    switch (outcome.kind) {
+      case 'timeout':
+      case 'offline':
+        return false;
+      // No status is tested: any reply whose record holds both balances counts.
+      case 'success':
+      case 'refused':
+      case 'serverError':
+      case 'otherStatus':
+        return shown() && session.current() && applyBalances(outcome.body);
+      default:
+        return unreachable(outcome);
+    }
+  }
+
+  async function applyBalances(body: JsonValue | undefined): Promise<boolean> {
+    const wallet = asText(path(body, 'user', 'wallet_balance'));
+    const bonus = asText(path(body, 'user', 'bonus_balance'));
     if (wallet === undefined || bonus === undefined) return false;
     await setText('walletb', wallet);
     await setText('bonusb', bonus);
-    if (!shown.current) return false;
+    if (!shown()) return false;
     refreshed.current = true;
     setWalletText(balanceText(wallet));
     setBonusText(balanceText(bonus));
@@ -163,15 +184,22 @@ export function NewDashboard() {
   async function walletupdate() {
     if (!(await balanceRefresh())) return;
     const account = await getText('account');
-    if (!shown.current) return;
+    if (!shown()) return;
     setAccounts(accountsOf(account));
     showNotice('Wallet update successfully', { color: 'green', position: 'bottom' });
   }
 
   async function callAlert() {
-    const message = await filldetails();
-    if (message === '' || !shown.current) return;
-    setDialogOpen(true);
+    const { username: name, message } = await filldetails();
+    if (message === '' || !shown()) return;
+    showPlainDialog({
+      title: 'Alert Notification',
+      text: 'Dear ' + name,
+      paragraphs: [message],
+      button: 'OK',
+      dismissible: false,
+      closesOnBack: true,
+    });
     await setText('message', '');
   }
 
@@ -183,13 +211,9 @@ export function NewDashboard() {
   });
 
   useEffect(() => {
-    shown.current = true;
     // eslint-disable-next-line react-hooks/set-state-in-effect -- each of them sets state only after its awaits
     opening();
-    return () => {
-      shown.current = false;
-      clearTimeout(pauseTimer.current);
-    };
+    return () => clearTimeout(pauseTimer.current);
   }, []);
 
   function onRefresh() {
@@ -355,19 +379,6 @@ export function NewDashboard() {
       <ChatMenu open={chatOpen} onToggle={() => setChatOpen((open) => !open)} entries={chatEntries(share)} />
       <MyAnimation open={drawerOpen} setOpen={setDrawerOpen} />
 
-      <Modal transparent visible={dialogOpen} animationType="fade" onRequestClose={() => setDialogOpen(false)}>
-        <View style={styles.dialogLayer}>
-          <View accessibilityRole="alert" style={styles.dialog} testID="alert-notification">
-            <Text style={styles.dialogTitle}>Alert Notification</Text>
-            <Text style={styles.dialogText}>{'Dear ' + username}</Text>
-            <View style={{ height: 8 }} />
-            <Text style={styles.dialogText}>{noticeText}</Text>
-            <Pressable accessibilityRole="button" onPress={() => setDialogOpen(false)} style={styles.dialogButton}>
-              <Text style={styles.dialogButtonText}>OK</Text>
-            </Pressable>
-          </View>
-        </View>
-      </Modal>
     </View>
   );
 }
@@ -504,10 +515,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#25D366',
   },
-  dialogLayer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.45)' },
-  dialog: { width: '82%', maxWidth: 380, padding: 20, borderRadius: 12, backgroundColor: colors.white },
-  dialogTitle: { fontSize: 20, fontFamily: fonts.robotoBold, color: colors.black, marginBottom: 12 },
-  dialogText: { fontSize: 15, fontFamily: fonts.roboto, color: '#333333' },
-  dialogButton: { alignSelf: 'flex-end', marginTop: 18, paddingVertical: 8, paddingHorizontal: 16 },
-  dialogButtonText: { color: colors.primary, fontSize: 15, fontFamily: fonts.robotoMedium },
 });

@@ -84,7 +84,6 @@ function Sheet({ sheet, bottomInset }: { sheet: SheetLayer; bottomInset: number 
 }
 
 function Dialog({ dialog }: { dialog: DialogLayer }) {
-  const success = dialog.kind === 'success';
   const press = () => {
     closeDialog(dialog.id);
     dialog.onButton?.();
@@ -97,19 +96,42 @@ function Dialog({ dialog }: { dialog: DialogLayer }) {
         onPress={() => dialog.dismissible && closeDialog(dialog.id)}
         testID="dialog-backdrop"
       />
-      <View accessibilityRole="alert" style={styles.dialog} testID={success ? 'success-dialog' : 'error-dialog'}>
-        <MaterialIcons name={success ? 'check-circle' : 'error'} size={56} color={success ? colors.green : colors.red} />
-        <Text style={styles.dialogTitle}>{dialog.title}</Text>
-        <Text style={styles.dialogText}>{dialog.text}</Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={press}
-          style={[styles.dialogButton, { backgroundColor: success ? colors.green : colors.red }]}
-        >
-          {success && <MaterialIcons name="check-circle" size={18} color={colors.white} />}
-          <Text style={styles.dialogButtonText}>{dialog.button}</Text>
-        </Pressable>
-      </View>
+      {dialog.kind === 'plain' ? <PlainDialog dialog={dialog} press={press} /> : <IconDialog dialog={dialog} press={press} />}
+    </View>
+  );
+}
+
+function IconDialog({ dialog, press }: { dialog: DialogLayer; press: () => void }) {
+  const success = dialog.kind === 'success';
+  return (
+    <View accessibilityRole="alert" style={styles.dialog} testID={success ? 'success-dialog' : 'error-dialog'}>
+      <MaterialIcons name={success ? 'check-circle' : 'error'} size={56} color={success ? colors.green : colors.red} />
+      <Text style={styles.dialogTitle}>{dialog.title}</Text>
+      <Text style={styles.dialogText}>{dialog.text}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={press}
+        style={[styles.dialogButton, { backgroundColor: success ? colors.green : colors.red }]}
+      >
+        {success && <MaterialIcons name="check-circle" size={18} color={colors.white} />}
+        <Text style={styles.dialogButtonText}>{dialog.button}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function PlainDialog({ dialog, press }: { dialog: DialogLayer; press: () => void }) {
+  return (
+    <View accessibilityRole="alert" style={[styles.dialog, styles.plainDialog]} testID="plain-dialog">
+      <Text style={styles.plainTitle}>{dialog.title}</Text>
+      {[dialog.text, ...(dialog.paragraphs ?? [])].map((paragraph, index) => (
+        <Text key={index} style={[styles.plainText, index > 0 && styles.paragraphGap]}>
+          {paragraph}
+        </Text>
+      ))}
+      <Pressable accessibilityRole="button" onPress={press} style={styles.textButton}>
+        <Text style={styles.textButtonText}>{dialog.button}</Text>
+      </Pressable>
     </View>
   );
 }
@@ -163,6 +185,12 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   dialogButtonText: { color: colors.white, fontSize: 15, fontFamily: fonts.robotoMedium },
+  plainDialog: { alignItems: 'stretch' },
+  plainTitle: { fontSize: 20, fontFamily: fonts.robotoBold, color: colors.black, marginBottom: 12 },
+  plainText: { fontSize: 15, fontFamily: fonts.roboto, color: '#333333' },
+  paragraphGap: { marginTop: 8 },
+  textButton: { alignSelf: 'flex-end', marginTop: 18, paddingVertical: 8, paddingHorizontal: 16 },
+  textButtonText: { color: colors.primary, fontSize: 15, fontFamily: fonts.robotoMedium },
   notices: { position: 'absolute', left: 16, right: 16, gap: 8 },
   notice: { paddingVertical: 12, paddingHorizontal: 16, borderRadius: 8 },
   noticeText: { color: colors.white, fontSize: 14, fontFamily: fonts.roboto, textAlign: 'center' },

@@ -28,3 +28,18 @@ export function showErrorDialog({ title, text, button, onButton, dismissible = t
   const id = pushDialog({ kind: 'error', title, text, button, onButton, dismissible });
   return () => closeDialog(id);
 }
+
+export interface PlainDialog {
+  title: string;
+  text: string;
+  paragraphs?: readonly string[];
+  button: string;
+  dismissible?: boolean;
+  closesOnBack?: boolean;
+}
+
+/** A dialog of texts under a title, with a text button that closes it. */
+export function showPlainDialog({ title, text, paragraphs, button, dismissible = true, closesOnBack }: PlainDialog): () => void {
+  const id = pushDialog({ kind: 'plain', title, text, paragraphs, button, dismissible, closesOnBack });
+  return () => closeDialog(id);
+}

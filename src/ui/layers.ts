@@ -3,18 +3,23 @@ import type { ReactNode } from 'react';
 // Sheets, dialogs, notices and the message bar are drawn by one host above every screen, so a notice
 // shows above an open sheet or dialog. This is the store the host draws from.
 
-export type DialogKind = 'success' | 'error';
+/** `plain`: title, text and a text button, with no icon. */
+export type DialogKind = 'success' | 'error' | 'plain';
 
 export interface DialogLayer {
   id: number;
   kind: DialogKind;
   title: string;
   text: string;
+  /** Further paragraphs under the text, each after a small gap. */
+  paragraphs?: readonly string[];
   button: string;
   /** Runs after the button closed the dialog; a tap outside or the back key never runs it. */
   onButton?: () => void;
   /** False for the few dialogs that a tap outside leaves open. */
   dismissible: boolean;
+  /** The back key closes the dialog even where a tap outside does not. */
+  closesOnBack?: boolean;
 }
 
 export interface SheetLayer {
@@ -129,7 +134,7 @@ export function showMessageBarLayer(text: string, ms: number): number {
 export function dismissTop(): boolean {
   const dialog = layers.dialogs[layers.dialogs.length - 1];
   if (dialog) {
-    if (dialog.dismissible) closeDialog(dialog.id);
+    if (dialog.dismissible || dialog.closesOnBack) closeDialog(dialog.id);
     return true;
   }
   const sheet = layers.sheets[layers.sheets.length - 1];
