@@ -18,7 +18,7 @@ export const ROUTES: Record<RouteName, ComponentType> = {
   '/bank': Placeholder /* BankPagePayment */,
   '/airtimefundin': Placeholder /* AirtimeFunding */,
   '/paystack': Placeholder /* CheckoutMethodSelectable */,
-  '/bill': Placeholder /* ElectPayment */,
+  '/bill': lazyScreen(() => import('../purchases/ElectPayment'), 'ElectPayment'),
   '/cablename': lazyScreen(() => import('../purchases/CableS'), 'CableS'),
   '/history': Placeholder /* History */,
   '/airtimenet': lazyScreen(() => import('../purchases/BuyAirtime'), 'BuyAirtime'),
