@@ -57,6 +57,7 @@ const communityGlyphs = {
   'book-open-variant': 0xf14f7,
   'cellphone': 0xf011c,
   'close': 0xf0156,
+  'close-circle-outline': 0xf015a,
   'cog-outline': 0xf08bb,
   'content-copy': 0xf018f,
   'credit-card-check-outline': 0xf13d1,
