@@ -7,6 +7,7 @@ import { registerFunding } from './routes/funding';
 import { registerMoneyMoves } from './routes/moneyMoves';
 import { registerBills } from './routes/bills';
 import { registerPin } from './routes/pin';
+import { registerPinCards } from './routes/pincards';
 import { registerPurchases } from './routes/purchases';
 import { registerSignup } from './routes/signup';
 import { registerStatements } from './routes/statements';
@@ -88,6 +89,7 @@ export function createServer(state = new ServerState()): { app: Server; state: S
   registerMoneyMoves(app, state);
   registerFunding(app, state);
   registerBills(app, state);
+  registerPinCards(app, state);
 
   app.notFound((c) => c.json({ detail: 'Not found.' }, 404));
   return { app, state };
