@@ -93,3 +93,11 @@ export async function openScreen(element: ReactElement) {
   await act(async () => replaceStackWith(element));
   await settle();
 }
+
+/** Moves Jest's fake clock on by `ms` and settles what that let happen. */
+export async function passTime(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await settle();
+}
