@@ -67,6 +67,11 @@ export function pushScreen(element: ReactElement) {
   dispatch(StackActions.push(DIRECT_ROUTE, keep(element)));
 }
 
+/** Replaces the top screen with one built with its data, the screens below staying (a redirect page). */
+export function replaceScreen(element: ReactElement) {
+  dispatch(StackActions.replace(DIRECT_ROUTE, keep(element)));
+}
+
 /** Replaces the whole stack with a screen built with its data (a receipt after a purchase). */
 export function replaceStackWith(element: ReactElement) {
   dispatch(CommonActions.reset({ index: 0, routes: [{ name: DIRECT_ROUTE, params: keep(element) }] }));

@@ -56,7 +56,8 @@ export interface Purchase {
   purchase: (order: PurchaseRequest) => Promise<void>;
 }
 
-async function readToken(): Promise<string | null | undefined> {
+/** The stored token; undefined when the store could not be read, which counts as no connection. */
+export async function readToken(): Promise<string | null | undefined> {
   try {
     return await getCredential('token');
   } catch {

@@ -4,6 +4,9 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 // on every screen's bundle. A new icon is one more line here.
 
 const materialGlyphs = {
+  'account-balance': 0xe84f,
+  'account-balance-wallet': 0xe850,
+  'add': 0xe145,
   'arrow-back': 0xe5c4,
   'arrow-drop-down': 0xe5c5,
   'arrow-forward-ios': 0xe5e1,

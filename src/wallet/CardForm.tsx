@@ -1,0 +1,85 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { replyWithin } from '../app/lateReply';
+import { isSuccess, request, THIRTY_SECONDS, type Reply } from '../app/request';
+import { readToken } from '../purchases/usePurchase';
+import { SubmitButton } from '../ui/FormField';
+import { showWentThrough } from '../ui/notice';
+import { TitleBar } from '../ui/TitleBar';
+import { colors, fonts } from '../ui/theme';
+import { EntryField } from './EntryField';
+import { useOneRequest } from './useOneRequest';
+
+// What the Monnify and Paystack forms share: the layout and the checkout request.
+
+export type Medium = 'monnify' | 'paystack';
+
+/**
+ * The checkout request, one at a time. The form stops waiting after 30 seconds; a checkout the server
+ * still opens after that is told with the went-through notice rather than dropped.
+ */
+export function useCheckout() {
+  const { loading, run } = useOneRequest();
+
+  const checkout = (medium: Medium, amountText: string, answer: (reply: Reply) => void) =>
+    run(async (applies, sameSession) => {
+      const token = await readToken();
+      const sent: Promise<Reply> =
+        token === undefined
+          ? Promise.resolve({ kind: 'offline', error: 'the stored sign-in could not be read' })
+          : request({ path: '/api/payment_gateway/', token, json: { amount: Number(amountText), medium } });
+      const reply = await replyWithin(sent, THIRTY_SECONDS, (late) => {
+        if (sameSession() && isSuccess(late)) showWentThrough();
+      });
+      if (applies()) answer(reply);
+    });
+
+  return { loading, checkout };
+}
+
+export interface CardFormProps {
+  amount: string;
+  onAmount: (text: string) => void;
+  error: string | undefined;
+  toPay: string;
+  submit: string;
+  onSubmit: () => void;
+  /** The gateway's mark under the button. */
+  mark: ReactNode;
+}
+
+export function CardForm({ amount, onAmount, error, toPay, submit, onSubmit, mark }: CardFormProps) {
+  return (
+    <View style={styles.page}>
+      <TitleBar title="ATM Payment" centered />
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <EntryField
+          label="Amount"
+          hint="Enter amount"
+          icon="account-balance-wallet"
+          keyboardType="number-pad"
+          outlined
+          value={amount}
+          onChangeText={onAmount}
+          error={error}
+        />
+        <View style={styles.toPay}>
+          <Text style={styles.toPayLabel}>Amount to Pay + Charge</Text>
+          <Text style={styles.toPayValue}>{toPay}</Text>
+        </View>
+        <SubmitButton title={submit} onPress={onSubmit} />
+        <View style={styles.mark}>{mark}</View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  form: { padding: 16 },
+  toPay: { padding: 16, borderRadius: 8, backgroundColor: '#EEEEEE', marginBottom: 20 },
+  toPayLabel: { fontSize: 15, fontFamily: fonts.robotoBold, color: colors.black, marginBottom: 6 },
+  toPayValue: { fontSize: 18, fontFamily: fonts.roboto, color: colors.black },
+  mark: { alignItems: 'center', marginTop: 24 },
+});

@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { Image, StyleSheet } from 'react-native';
+
+import { debugLine } from '../app/debug';
+import { asText, isJsonObject, member, type JsonValue } from '../app/json';
+import { pushScreen } from '../app/navigation';
+import { outcomeOf, unreachable } from '../app/outcome';
+import type { Reply } from '../app/request';
+import { settings } from '../app/settings';
+import { validateAmount } from '../screens/validator';
+import { showErrorDialog } from '../ui/dialogs';
+import { showNotice } from '../ui/notice';
+import { ProgressOverlay } from '../ui/ProgressOverlay';
+import { CardForm, useCheckout } from './CardForm';
+import { paystackAmountToPay } from './charges';
+import { checkoutAddress, PaymentPage } from './PaymentPage';
+
+export const TIMED_OUT = 'TimeoutException: no reply from the server within 30 seconds';
+/** Shown where an error reply carries no body to show. */
+const NO_BODY = 'Payment gateway initialization failed.';
+
+/** The checkout address of a success reply, or the failure to tell. */
+export function paystackCheckout(body: JsonValue | undefined): { address: string } | { failure: string } {
+  if (isJsonObject(body) && member(body, 'responseBody') !== undefined) {
+    const address = checkoutAddress(member(member(body, 'responseBody'), 'checkoutUrl'));
+    return address !== undefined ? { address } : { failure: 'Unexpected response structure: missing checkoutUrl' };
+  }
+  const text = asText(body);
+  const address = text !== undefined && text.startsWith(settings.paystackCheckoutPrefix) ? checkoutAddress(text) : undefined;
+  return address !== undefined ? { address } : { failure: 'Unexpected response format' };
+}
+
+const handleError = (status: number | undefined, message: string) => {
+  if (status === 500) showNotice('Unable to connect to server currently', { color: 'indigo', position: 'top' });
+  else showErrorDialog({ title: 'Oops!', text: message, button: 'ok' });
+};
+
+/** The Paystack card form ("/paystack"), opened by "/atm2" in its own place. */
+export function CheckoutMethodSelectable() {
+  const [amount, setAmount] = useState('');
+  const { loading, checkout } = useCheckout();
+
+  const answer = (reply: Reply) => {
+    if (reply.kind === 'status') debugLine(reply.text);
+    const outcome = outcomeOf(reply);
+    switch (outcome.kind) {
+      case 'success': {
+        const found = paystackCheckout(outcome.body);
+        if ('address' in found) pushScreen(<PaymentPage checkoutUrl={found.address} />);
+        else handleError(undefined, 'Exception: ' + found.failure);
+        return;
+      }
+      case 'refused':
+      case 'serverError':
+      case 'otherStatus': {
+        const status = reply.kind === 'status' ? reply.status : undefined;
+        handleError(status, reply.kind === 'status' && reply.text.trim() !== '' ? reply.text : NO_BODY);
+        return;
+      }
+      case 'timeout':
+        handleError(undefined, TIMED_OUT);
+        return;
+      case 'offline':
+        handleError(undefined, reply.kind === 'offline' ? reply.error : 'no connection');
+        return;
+      default:
+        unreachable(outcome);
+    }
+  };
+
+  const _submitButton = () => {
+    if (validateAmount(amount) !== undefined) return;
+    void checkout('paystack', amount, answer);
+  };
+
+  return (
+    <ProgressOverlay busy={loading}>
+      <CardForm
+        amount={amount}
+        onAmount={setAmount}
+        error={validateAmount(amount)}
+        toPay={paystackAmountToPay(amount)}
+        submit="Pay"
+        onSubmit={_submitButton}
+        mark={<Image source={{ uri: settings.paystackLogoUrl }} resizeMode="contain" style={styles.badge} />}
+      />
+    </ProgressOverlay>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { width: 220, height: 60 },
+});

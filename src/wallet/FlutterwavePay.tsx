@@ -1,0 +1,89 @@
+import { useState } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+
+import { path } from '../app/json';
+import { pushScreen } from '../app/navigation';
+import { outcomeOf, unreachable } from '../app/outcome';
+import type { Reply } from '../app/request';
+import { validateAmount } from '../screens/validator';
+import { showErrorDialog } from '../ui/dialogs';
+import { showNotice } from '../ui/notice';
+import { colors } from '../ui/theme';
+import { CardForm, useCheckout } from './CardForm';
+import { monnifyAmountToPay } from './charges';
+import { checkoutAddress, PaymentPage } from './PaymentPage';
+
+const handlePaymentError = () =>
+  showErrorDialog({ title: 'Error!', text: 'Payment gateway initialization failed.', button: 'OK' });
+
+/** The Monnify card form, opened by "/atm" in its own place. */
+export function FlutterwavePay() {
+  const [amount, setAmount] = useState('');
+  // Messages show once the customer has edited the field, or tried to submit.
+  const [checked, setChecked] = useState(false);
+  const { loading, checkout } = useCheckout();
+
+  const answer = (reply: Reply) => {
+    const outcome = outcomeOf(reply);
+    switch (outcome.kind) {
+      case 'success': {
+        const address = checkoutAddress(path(outcome.body, 'responseBody', 'checkoutUrl'));
+        if (address === undefined) handlePaymentError();
+        else pushScreen(<PaymentPage checkoutUrl={address} />);
+        return;
+      }
+      case 'refused':
+        handlePaymentError();
+        return;
+      case 'otherStatus':
+        if (outcome.status === 401) handlePaymentError();
+        else showNotice('Connection error. Please try again.', { color: 'blue', position: 'top' });
+        return;
+      case 'serverError':
+        showNotice('Server error. Please try again later.', { color: 'blue', position: 'top' });
+        return;
+      case 'timeout':
+        showNotice('Request timed out. Please retry.', { color: 'red', position: 'top' });
+        return;
+      case 'offline':
+        showNotice('Error: ' + (reply.kind === 'offline' ? reply.error : 'no connection'), { color: 'red', position: 'top' });
+        return;
+      default:
+        unreachable(outcome);
+    }
+  };
+
+  const _submitButton = () => {
+    setChecked(true);
+    if (validateAmount(amount) !== undefined) return;
+    void checkout('monnify', amount, answer);
+  };
+
+  return (
+    <View style={styles.page}>
+      <CardForm
+        amount={amount}
+        onAmount={(text) => {
+          setAmount(text);
+          setChecked(true);
+        }}
+        error={checked ? validateAmount(amount) : undefined}
+        toPay={monnifyAmountToPay(amount)}
+        submit="Proceed"
+        onSubmit={_submitButton}
+        mark={<Image source={require('../../assets/monnify.png')} resizeMode="contain" style={styles.mark} />}
+      />
+      {loading && (
+        <View style={styles.busy} testID="progress-overlay">
+          <ActivityIndicator size="large" color={colors.white} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  mark: { width: 160, height: 48 },
+  busy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.7)' },
+});

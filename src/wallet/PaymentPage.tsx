@@ -1,0 +1,49 @@
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { debugLine } from '../app/debug';
+import { asText, type JsonValue } from '../app/json';
+import { settings } from '../app/settings';
+import { originOf } from '../platform/webOrigins';
+import { WebPage } from '../platform/webView';
+import { showMessageBar } from '../ui/notice';
+import { TitleBar } from '../ui/TitleBar';
+import { colors } from '../ui/theme';
+
+/**
+ * The checkout address of a reply that the page may load: an https address, or one on the reseller
+ * server's own origin (the stand-in server in tests). Anything else is not opened.
+ */
+export function checkoutAddress(value: JsonValue | undefined): string | undefined {
+  const address = asText(value);
+  const origin = address === undefined ? undefined : originOf(address);
+  if (origin === undefined) return undefined;
+  return origin.startsWith('https://') || origin === originOf(settings.baseUrl) ? address : undefined;
+}
+
+/** The gateway's checkout page in a web view; the payment happens there and the app does not watch it. */
+export function PaymentPage({ checkoutUrl }: { checkoutUrl: string }) {
+  const [busy, setBusy] = useState(false);
+  const address = checkoutUrl.replace(/\|/g, '%7C');
+
+  const onLoading = (loading: boolean) => {
+    setBusy(loading);
+    debugLine(loading ? 'Page started loading: ' : 'Page finished loading: ', address);
+  };
+
+  return (
+    <View style={styles.page}>
+      <TitleBar title="ATM Payment" centered />
+      <View style={styles.body}>
+        <WebPage address={address} onToaster={showMessageBar} onLoading={onLoading} />
+        {busy && <ActivityIndicator testID="page-loading" pointerEvents="none" size="large" color={colors.primary} style={styles.loading} />}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
