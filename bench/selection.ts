@@ -69,7 +69,7 @@ async function openPlanPage(page: Page) {
   await page.getByLabel('Username', { exact: true }).fill(DEMO.username);
   await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
   await page.getByRole('button', { name: 'Sign In' }).click();
-  const greeting = page.getByTestId('alert-notification');
+  const greeting = page.getByTestId('plain-dialog');
   await greeting.waitFor();
   await greeting.getByRole('button', { name: 'OK', exact: true }).click();
   await greeting.waitFor({ state: 'detached' });

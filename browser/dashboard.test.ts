@@ -73,7 +73,6 @@ describe('the dashboard in the browser', () => {
     await page.getByText('7012345678', { exact: true }).waitFor();
     const [, refresh] = await receivedRequests('/api/user/');
     assert.match(refresh.headers.authorization, /^Token [0-9a-f]{40}$/);
-    await page.context().close();
   });
 
   it('masks and unmasks the balance, and opens masked after a restart', async () => {
@@ -94,7 +93,6 @@ describe('the dashboard in the browser', () => {
     await page.getByTestId('wallet-balance').waitFor();
     assert.equal(await textOf(page, 'wallet-balance'), '*****');
     await page.getByRole('button', { name: 'Show balance' }).waitFor();
-    await page.context().close();
   });
 
   it('shows the new balance with "Wallet update successfully" after a pull following a purchase', async () => {
@@ -111,13 +109,12 @@ describe('the dashboard in the browser', () => {
     await page.getByText('Wallet update successfully').waitFor();
     await page.getByText('₦24010.0', { exact: true }).waitFor();
     await page.waitForFunction(() => localStorage.getItem('walletb') === '24010');
-    await page.context().close();
   });
 
   it('shows the stored admin notice once', async () => {
     const page = await openApp(stack, { passSplash: true });
     await signIn(page);
-    const dialog = page.getByTestId('alert-notification');
+    const dialog = page.getByTestId('plain-dialog');
     await dialog.getByText('Alert Notification').waitFor();
     await dialog.getByText('Dear demo').waitFor();
     await dialog.getByText(ALERT).waitFor();
@@ -131,7 +128,6 @@ describe('the dashboard in the browser', () => {
     await fillSignIn(page);
     await page.getByText('Available Balance').waitFor();
     assert.equal(await page.getByText('Alert Notification').count(), 0);
-    await page.context().close();
   });
 
   it('copies an account number', async () => {
@@ -140,7 +136,6 @@ describe('the dashboard in the browser', () => {
     await page.getByTestId('account-card').nth(1).getByRole('button', { name: 'Copy' }).click();
     await page.getByText('Account number copied.').waitFor();
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '6012345678');
-    await page.context().close();
   });
 
   it('signs out from the drawer to the sign-in screen alone, and starts on the landing page next time', async () => {
@@ -156,7 +151,6 @@ describe('the dashboard in the browser', () => {
     await page.getByText('Welcome to').waitFor();
     await page.clock.runFor(7000);
     await page.getByText('Best Way to Access the World!').waitFor();
-    await page.context().close();
   });
 
   it('reaches the services list and the settings screen from the dashboard', async () => {
@@ -167,6 +161,5 @@ describe('the dashboard in the browser', () => {
     await page.getByText('Pin Mangement').waitFor();
     await page.getByText('demo@quilmont.example').waitFor();
     await page.getByText('08031234567').waitFor();
-    await page.context().close();
   });
 });

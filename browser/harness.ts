@@ -1,10 +1,10 @@
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, beforeEach } from 'node:test';
+import { after, afterEach, before, beforeEach } from 'node:test';
 import type { Server } from 'node:http';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startApi, startWeb } from '../devserver/main';
 import type { ReceivedRequest, ScriptedReply } from '../devserver/state';
@@ -62,9 +62,20 @@ export async function startStack(): Promise<Stack> {
   };
 }
 
+// The contexts that openApp opened and the current test has not closed yet.
+const openContexts = new Set<BrowserContext>();
+
+/** Closes every context the test opened, so a failing test leaves none behind for the next. */
+export async function closeOpenContexts() {
+  const contexts = [...openContexts];
+  openContexts.clear();
+  await Promise.all(contexts.map((context) => context.close()));
+}
+
 /**
- * Inside a describe: starts the stack before its tests and stops it after them, and resets the stand-in
- * server before each test. The stack it returns is usable once the tests run.
+ * Inside a describe: starts the stack before its tests and stops it after them, resets the stand-in
+ * server before each test and closes the test's browser contexts after it. The stack it returns is
+ * usable once the tests run.
  */
 export function useStack(): Stack {
   let current: Stack | undefined;
@@ -75,6 +86,7 @@ export function useStack(): Stack {
     await current?.stop();
   });
   beforeEach(resetServer);
+  afterEach(closeOpenContexts);
   const started = (): Stack => {
     if (!current) throw new Error('the stack starts before the first test');
     return current;
@@ -118,6 +130,8 @@ export interface OpenOptions {
 /** A fresh page on the app, with Playwright's clock so the splash timer can be passed at once. */
 export async function openApp(stack: Stack, options: OpenOptions = {}): Promise<Page> {
   const context = await stack.browser.newContext({ viewport: { width: 412, height: 915 }, acceptDownloads: true });
+  openContexts.add(context);
+  context.on('close', () => openContexts.delete(context));
   const page = await context.newPage();
   await page.clock.install();
   if (options.credentials || options.preferences) {
@@ -148,7 +162,7 @@ export async function fillSignIn(page: Page) {
 
 /** The dashboard greets with the start-up notice first: close it. */
 export async function closeStartupNotice(page: Page) {
-  const greeting = page.getByTestId('alert-notification');
+  const greeting = page.getByTestId('plain-dialog');
   await greeting.waitFor();
   await greeting.getByRole('button', { name: 'OK', exact: true }).click();
   await greeting.waitFor({ state: 'detached' });

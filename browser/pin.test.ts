@@ -54,6 +54,5 @@ describe('the PIN sheet in the browser', () => {
 
     const dump = await page.evaluate<string>(`(${DUMP_STORAGE})()`);
     assert.ok(!dump.includes(DEMO.pin), 'the PIN sits in the clear');
-    await page.context().close();
   });
 });

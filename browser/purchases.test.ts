@@ -90,7 +90,6 @@ describe('data and airtime purchases in the browser', () => {
     await tap(page, 'Buy Data');
     await page.getByText('Recent Beneficiary', { exact: true }).waitFor();
     await page.getByText('08031234567', { exact: true }).waitFor();
-    await page.context().close();
   });
 
   it('buys airtime showing the amount to pay, and keeps the recipient', async () => {
@@ -123,7 +122,6 @@ describe('data and airtime purchases in the browser', () => {
     await page.getByText('Recent Beneficiary', { exact: true }).waitFor();
     await tap(page, '08021234567');
     await page.getByText('AIRTEL', { exact: true }).waitFor();
-    await page.context().close();
   });
 
   it('shows "Oops!" with the first message of a 400', async () => {
@@ -135,7 +133,6 @@ describe('data and airtime purchases in the browser', () => {
     await page.getByText('Invalid plan for this network', { exact: true }).waitFor();
     await tap(page, 'ok');
     await page.getByText('Buy Data Bundle', { exact: true }).waitFor();
-    await page.context().close();
   });
 
   it('shows "Unable to connect to server currently" after a 500', async () => {
@@ -146,7 +143,6 @@ describe('data and airtime purchases in the browser', () => {
     await enterPin(page, DEMO.pin);
     await page.getByText('Unable to connect to server currently', { exact: true }).waitFor();
     await page.getByTestId('progress-overlay').waitFor({ state: 'detached' });
-    await page.context().close();
   });
 
   it('sends nothing after a wrong PIN', async () => {
@@ -155,7 +151,6 @@ describe('data and airtime purchases in the browser', () => {
     await enterPin(page, '40918');
     await page.getByText('Incorrect Pin', { exact: true }).waitFor();
     assert.equal((await receivedRequests('/api/data/')).length, 0);
-    await page.context().close();
   });
 
   it('tells the customer that this browser has no contact picker', async () => {
@@ -163,7 +158,6 @@ describe('data and airtime purchases in the browser', () => {
     await tap(page, 'Buy Data');
     await page.getByLabel('Picking a contact is not available here', { exact: true }).click();
     await page.getByText('Picking a contact is not available here: please type the number', { exact: true }).waitFor();
-    await page.context().close();
   });
 
   it('takes the number of a contact through the browser\'s Contact Picker, cleaned', async () => {
@@ -176,6 +170,5 @@ describe('data and airtime purchases in the browser', () => {
     await tap(page, 'Buy Airtime');
     await page.getByLabel('Pick a contact', { exact: true }).click();
     await page.waitForFunction(`document.querySelector('input[aria-label="Phone"]')?.value === '08051112222'`);
-    await page.context().close();
   });
 });

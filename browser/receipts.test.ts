@@ -3,7 +3,7 @@ import { execFileSync, type ExecFileSyncOptionsWithStringEncoding } from 'node:c
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { after, afterEach, before, describe, it } from 'node:test';
 
 import { build, type Plugin } from 'esbuild';
 import type { Page } from 'playwright-core';
@@ -19,7 +19,19 @@ import {
   DATA_PREFIX,
   dataDocument,
 } from '../src/history/purchaseReceipts';
-import { closeStartupNotice, DEMO, enterPin, openApp, resetServer, script, signIn, type Stack, startStack, WEB_DIR } from './harness';
+import {
+  closeOpenContexts,
+  closeStartupNotice,
+  DEMO,
+  enterPin,
+  openApp,
+  resetServer,
+  script,
+  signIn,
+  type Stack,
+  startStack,
+  WEB_DIR,
+} from './harness';
 
 // In the app, only the airtime and data purchases open a receipt so far, and nothing pushes
 // "/billreceipt": the airtime receipt is checked through a real purchase, and the documents of all four
@@ -256,6 +268,7 @@ describe('the airtime receipt in the app', () => {
     folder = mkdtempSync(join(tmpdir(), 'receipts-'));
     stack = await startStack();
   });
+  afterEach(closeOpenContexts);
   after(async () => {
     await stack.stop();
     rmSync(folder, { recursive: true, force: true });
@@ -302,6 +315,5 @@ describe('the airtime receipt in the app', () => {
     await page.getByText('CLOSE', { exact: true }).click();
     await page.getByText('Available Balance').waitFor();
     assert.equal(await page.getByText('Transaction Receipt').count(), 0);
-    await page.context().close();
   });
 });

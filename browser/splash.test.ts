@@ -19,7 +19,6 @@ describe('start-up in the browser', () => {
     await landing.waitFor();
     assert.equal((await receivedRequests('/api/alert/')).length, 1);
     assert.equal((await receivedRequests('/api/user/')).length, 0);
-    await page.context().close();
   });
 
   it('with a stored token, reaches the welcome-back screen and sends the refresh', async () => {
@@ -29,7 +28,6 @@ describe('start-up in the browser', () => {
     await page.waitForFunction(() => localStorage.getItem('walletb') === '25000');
     const [refresh] = await receivedRequests('/api/user/');
     assert.equal(refresh.headers.authorization, `Token ${tok}`);
-    await page.context().close();
   });
 
   it('keeps no credential in the clear in any web storage', async () => {
@@ -39,6 +37,5 @@ describe('start-up in the browser', () => {
     const dump = await page.evaluate<string>(`(${DUMP_STORAGE})()`);
     assert.ok(!dump.includes(tok), 'the token sits in the clear');
     assert.ok(!dump.includes('40917'), 'the PIN sits in the clear');
-    await page.context().close();
   });
 });
