@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from './icons';
 import { goBack, pushScreen } from '../app/navigation';
+import { holdTouches } from './layers';
 import { colors, fonts } from './theme';
 
 // The full-screen search page over a list that the plan pages and the distribution-company page share:
@@ -166,6 +167,7 @@ export function openSelectionPage<R>(render: (close: (result?: R) => void) => Re
     const settle = (result?: R) => {
       if (settled) return;
       settled = true;
+      holdTouches();
       resolve(result);
     };
     const close = (result?: R) => {
@@ -173,6 +175,7 @@ export function openSelectionPage<R>(render: (close: (result?: R) => void) => Re
       goBack();
     };
     pushScreen(<Closing onGone={() => settle(undefined)}>{render(close)}</Closing>);
+    holdTouches();
   });
 }
 

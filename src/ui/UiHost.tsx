@@ -47,6 +47,9 @@ export function UiHost() {
             <Notice key={notice.id} notice={notice} />
           ))}
       </View>
+      {layers.touchHold !== null && (
+        <View style={StyleSheet.absoluteFill} onStartShouldSetResponder={() => true} testID="touch-hold" />
+      )}
       {layers.messageBar && (
         <View
           accessibilityRole="alert"

@@ -51,9 +51,11 @@ export interface Layers {
   dialogs: DialogLayer[];
   notices: NoticeLayer[];
   messageBar: MessageBarLayer | null;
+  /** While set, every tap is swallowed (see holdTouches). */
+  touchHold: number | null;
 }
 
-let layers: Layers = { sheets: [], dialogs: [], notices: [], messageBar: null };
+let layers: Layers = { sheets: [], dialogs: [], notices: [], messageBar: null, touchHold: null };
 let nextId = 1;
 const listeners = new Set<() => void>();
 // The timers that take notices and the message bar down again; cleared with the layers.
@@ -130,6 +132,21 @@ export function showMessageBarLayer(text: string, ms: number): number {
   return id;
 }
 
+/** Longer than the gap between the two taps of a double tap, too short for a deliberate second tap. */
+export const TOUCH_HOLD_MS = 350;
+
+/**
+ * Swallows every tap for a moment after a sheet or page opened or closed, so the second tap of a double
+ * tap lands on nothing rather than on the new sheet's backdrop or the form under a closed page.
+ */
+export function holdTouches() {
+  const id = newId();
+  update((l) => ({ ...l, touchHold: id }));
+  after(TOUCH_HOLD_MS, () => {
+    if (layers.touchHold === id) update((l) => ({ ...l, touchHold: null }));
+  });
+}
+
 /** Closes the top-most dismissible dialog or sheet, as the system back key does. */
 export function dismissTop(): boolean {
   const dialog = layers.dialogs[layers.dialogs.length - 1];
@@ -150,6 +167,6 @@ export function clearLayers() {
   timers.forEach(clearTimeout);
   timers.clear();
   const open = layers.sheets;
-  update(() => ({ sheets: [], dialogs: [], notices: [], messageBar: null }));
+  update(() => ({ sheets: [], dialogs: [], notices: [], messageBar: null, touchHold: null }));
   open.forEach((sheet) => sheet.onClose());
 }

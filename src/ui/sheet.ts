@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { closeSheet, pushSheet } from './layers';
+import { closeSheet, holdTouches, pushSheet } from './layers';
 
 export interface SheetOptions {
   /** False keeps the sheet open on a tap outside, a drag or the back key. */
@@ -22,6 +22,14 @@ export function openSheet<T = void>(
       result = value;
       closeSheet(id);
     };
-    id = pushSheet({ render: () => render(close), dismissible, onClose: () => resolve(result) });
+    id = pushSheet({
+      render: () => render(close),
+      dismissible,
+      onClose: () => {
+        holdTouches();
+        resolve(result);
+      },
+    });
+    holdTouches();
   });
 }
