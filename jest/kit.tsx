@@ -6,6 +6,8 @@ import { App } from '../src/app/main';
 import { replaceStackWith, resetTo } from '../src/app/navigation';
 import type { RouteName } from '../src/app/routeNames';
 import { snapshot } from '../src/ui/layers';
+import * as credentials from './fakes/credentials';
+import * as preferences from './fakes/preferences';
 import { fetches } from './pending';
 
 // The helpers screen tests share: settle the app, press, read the notices, confirm with the PIN, open a
@@ -100,4 +102,25 @@ export async function passTime(ms: number) {
     jest.advanceTimersByTime(ms);
   });
   await settle();
+}
+
+export const DEMO_RECENT = '[{"name":"MTN","logo":"images/mtn.png","id":"1","phone":"08031112222"}]';
+
+/** What the demo customer leaves on the device: profile texts, recent recipients and protected values. */
+export function leftByDemo() {
+  Object.entries({
+    username: 'demo',
+    fullname: 'Ada Obi',
+    email: 'demo@quilmont.example',
+    phone: '08031234567',
+    walletb: '25000',
+    bonusb: '150',
+    account: '[{"accountNumber":"7012345678"}]',
+    storedphone: DEMO_RECENT,
+    storedphoneairtime: DEMO_RECENT,
+  }).forEach(([key, value]) => preferences.memory.set(key, value));
+  credentials.memory.set('token', 'demo-key');
+  credentials.memory.set('tok', 'demo-key');
+  credentials.memory.set('password', 'Quilm2026!');
+  credentials.memory.set('pin', DEMO_PIN);
 }

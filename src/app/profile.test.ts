@@ -2,7 +2,7 @@ import * as credentials from '../../jest/fakes/credentials';
 import * as preferences from '../../jest/fakes/preferences';
 import { server } from '../../jest/server';
 import { decodeJson, type JsonObject } from './json';
-import { ProfileError, readProfile, writeProfile } from './profile';
+import { forgetCustomer, ProfileError, readProfile, writeProfile } from './profile';
 
 /** The demo customer's record as the server sends it, with `change` applied to a fresh copy. */
 function record(change: (r: { user: JsonObject } & JsonObject) => void = () => {}) {
@@ -13,10 +13,11 @@ function record(change: (r: { user: JsonObject } & JsonObject) => void = () => {
 }
 
 const signIn = { kind: 'sign-in', key: 'fresh-key', password: 'Quilm2026!' } as const;
+const always = () => true;
 
 describe('reading and writing the stored profile', () => {
   it('writes every key of a complete record at sign-in, the protected ones only as credentials', async () => {
-    await writeProfile(readProfile(record()), signIn);
+    await writeProfile(readProfile(record()), signIn, always);
     const tables = server.state.tables;
     expect(Object.fromEntries(preferences.memory)).toEqual({
       Exam: JSON.stringify(tables.Exam),
@@ -56,11 +57,10 @@ describe('reading and writing the stored profile', () => {
       token: 'fresh-key',
       tok: 'fresh-key',
     });
-    expect([...credentials.guarded]).toEqual(['password']);
   });
 
   it('writes "upgrade_fee" on the start-up refresh, and no password, full name or token', async () => {
-    await writeProfile(readProfile(record()), { kind: 'refresh' });
+    await writeProfile(readProfile(record()), { kind: 'refresh' }, always);
     expect(preferences.memory.get('upgrade_fee')).toBe(JSON.stringify(server.state.tables.upgrade_fee));
     expect(preferences.memory.has('fullname')).toBe(false);
     expect([...credentials.memory.keys()]).toEqual(['pin']);
@@ -86,7 +86,7 @@ describe('reading and writing the stored profile', () => {
     ],
     ['a numeric PIN, kept with its digits', (r) => (r.user.pin = decodeJson('40917')!), {}, '40917'],
   ])('fills the optional values of a record with %s', async (_, change, expected, pin) => {
-    await writeProfile(readProfile(record(change)), signIn);
+    await writeProfile(readProfile(record(change)), signIn, always);
     for (const [key, value] of Object.entries(expected)) expect([key, preferences.memory.get(key)]).toEqual([key, value]);
     expect(credentials.memory.get('pin')).toBe(pin);
   });
@@ -108,15 +108,77 @@ describe('reading and writing the stored profile', () => {
     expect(() => readProfile(body)).toThrow(ProfileError);
   });
 
-  it('keeps no password when the guarded write is refused, not even the earlier one', async () => {
-    credentials.memory.set('password', 'earlier customer');
-    const write = jest.spyOn(credentials, 'setCredential').mockImplementation(async (key, value, options) => {
-      if (options?.requireBiometrics) throw new Error('cancelled');
-      credentials.memory.set(key, value);
-    });
-    await writeProfile(readProfile(record()), signIn);
-    write.mockRestore();
-    expect(credentials.memory.has('password')).toBe(false);
-    expect(credentials.memory.get('token')).toBe('fresh-key');
+});
+
+describe('another customer on the device', () => {
+  const RECENT = '[{"name":"MTN","logo":"images/mtn.png","id":"1","phone":"08031112222"}]';
+
+  /** What an earlier customer "kemi" left behind: her profile texts, recent recipients and protected values. */
+  function leftByKemi() {
+    Object.entries({
+      username: 'kemi',
+      fullname: 'Kemi Lawal',
+      email: 'kemi@example.com',
+      phone: '08035550000',
+      img: 'kemi.png',
+      user_type: 'Reseller',
+      walletb: '990',
+      bonusb: '5',
+      verify: 'true',
+      email_verify: 'true',
+      account: '[{"accountNumber":"9999999999"}]',
+      storedphone: RECENT,
+      storedphoneairtime: RECENT,
+      Dataplans: '"shared table"',
+      showwallet: 'false',
+      message: 'notice for everyone',
+    }).forEach(([key, value]) => preferences.memory.set(key, value));
+    for (const key of ['token', 'tok', 'password', 'pin'] as const) credentials.memory.set(key, `kemi-${key}`);
+  }
+
+  const KEMI_TEXTS = ['fullname', 'email', 'phone', 'img', 'user_type', 'walletb', 'bonusb', 'verify', 'email_verify', 'account'];
+
+  it('forgets every trace of her but "token", and leaves the tables, notices and settings everyone shares', async () => {
+    leftByKemi();
+    await forgetCustomer();
+    expect(Object.fromEntries(preferences.memory)).toEqual({ Dataplans: '"shared table"', showwallet: 'false', message: 'notice for everyone' });
+    expect(Object.fromEntries(credentials.memory)).toEqual({ token: 'kemi-token' });
+  });
+
+  it('drops her recent recipients when the demo customer signs in, and writes his profile over hers', async () => {
+    leftByKemi();
+    await writeProfile(readProfile(record()), signIn, always);
+    expect(preferences.memory.has('storedphone')).toBe(false);
+    expect(preferences.memory.has('storedphoneairtime')).toBe(false);
+    const stored = [...preferences.memory.values(), ...credentials.memory.values()];
+    expect(stored.filter((value) => /kemi|Kemi|990|9999999999/.test(value))).toEqual([]);
+    expect(preferences.memory.get('username')).toBe('demo');
+    expect(credentials.memory.get('pin')).toBe('40917');
+  });
+
+  it('keeps the recent recipients of the same customer signing in again', async () => {
+    leftByKemi();
+    preferences.memory.set('username', 'demo');
+    await writeProfile(readProfile(record()), signIn, always);
+    expect(preferences.memory.get('storedphone')).toBe(RECENT);
+    expect(preferences.memory.get('storedphoneairtime')).toBe(RECENT);
+  });
+
+  it('drops the recent recipients when no earlier customer is known', async () => {
+    preferences.memory.set('storedphone', RECENT);
+    await writeProfile(readProfile(record()), signIn, always);
+    expect(preferences.memory.has('storedphone')).toBe(false);
+  });
+
+  it.each([
+    ['a sign-in', signIn],
+    ['a refresh', { kind: 'refresh' } as const],
+  ])('writes and forgets nothing for %s that no longer applies', async (_, source) => {
+    leftByKemi();
+    const before = { prefs: new Map(preferences.memory), creds: new Map(credentials.memory) };
+    await expect(writeProfile(readProfile(record()), source, () => false)).resolves.toBe(false);
+    expect(preferences.memory).toEqual(before.prefs);
+    expect(credentials.memory).toEqual(before.creds);
+    expect(KEMI_TEXTS.every((key) => preferences.memory.has(key))).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { removeCredential, setCredential } from '../platform/credentials';
-import { setFlag, setText } from '../platform/preferences';
+import { getText, remove, setFlag, setText } from '../platform/preferences';
 import { asList, asText, encodeJson, isJsonNumber, isJsonObject, member, path, type JsonValue } from './json';
 import { valueText } from './values';
 
@@ -109,24 +109,48 @@ export type ProfileSource =
   /** The start-up refresh: the same keys less password, full name and token, plus "upgrade_fee". */
   | { kind: 'refresh' };
 
-export const FINGERPRINT_PROMPT = 'Scan your fingerprint to access Zorvel';
-
 /**
- * The password for the fingerprint sign-in, bound to the biometric check where the device can. When
- * the guarded write fails (the customer dismissed the system prompt), no password is kept, so no
- * earlier one stays behind for the fingerprint sign-in; the sign-in itself goes on.
+ * What of a customer stays on the device after they go: their own profile texts, their recent
+ * recipients and their protected values. The price tables, notices and settings are the same for all.
  */
-async function keepPassword(password: string): Promise<void> {
-  try {
-    await setCredential('password', password, { requireBiometrics: true, prompt: FINGERPRINT_PROMPT });
-  } catch {
-    await removeCredential('password');
-  }
+const CUSTOMER_TEXTS = [
+  'username',
+  'fullname',
+  'email',
+  'phone',
+  'img',
+  'user_type',
+  'walletb',
+  'bonusb',
+  'verify',
+  'email_verify',
+  'account',
+  'storedphone',
+  'storedphoneairtime',
+] as const;
+
+/** Removes every trace of the customer kept on the device but "token", before another one takes over. */
+export async function forgetCustomer(): Promise<void> {
+  await Promise.all([
+    ...CUSTOMER_TEXTS.map((key) => remove(key)),
+    removeCredential('tok'),
+    removeCredential('password'),
+    removeCredential('pin'),
+  ]);
 }
 
-/** Writes the stored profile in the order sign-in has always written it. */
-export async function writeProfile(profile: StoredProfile, source: ProfileSource): Promise<void> {
+/**
+ * Writes the stored profile in the order sign-in has always written it, while `applies()` holds (the
+ * screen and the session that asked); false when it wrote nothing. A sign-in of another customer than
+ * the one stored first forgets the earlier one; the same customer keeps their recent recipients.
+ */
+export async function writeProfile(profile: StoredProfile, source: ProfileSource, applies: () => boolean): Promise<boolean> {
   const signIn = source.kind === 'sign-in' ? source : undefined;
+  if (signIn && (await getText('username')) !== profile.username) {
+    if (!applies()) return false;
+    await forgetCustomer();
+  }
+  if (!applies()) return false;
   const { tables } = profile;
   const writes: Promise<void>[] = [
     setText('Exam', tables.Exam),
@@ -142,12 +166,7 @@ export async function writeProfile(profile: StoredProfile, source: ProfileSource
     setText('datacard_plan', tables.datacard_plan),
     setText('datacoupon_plan', tables.datacoupon_plan),
   ];
-  if (signIn) {
-    writes.push(
-      keepPassword(signIn.password),
-      setText('fullname', profile.fullname),
-    );
-  }
+  if (signIn) writes.push(setCredential('password', signIn.password), setText('fullname', profile.fullname));
   writes.push(setText('img', profile.img));
   if (signIn) writes.push(setCredential('token', signIn.key), setCredential('tok', signIn.key));
   writes.push(
@@ -169,4 +188,5 @@ export async function writeProfile(profile: StoredProfile, source: ProfileSource
   if (!signIn) writes.push(setText('upgrade_fee', tables.upgrade_fee));
   // Issued one after another without waiting between them; all are in effect before the caller goes on.
   await Promise.all(writes);
+  return true;
 }

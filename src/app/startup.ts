@@ -2,8 +2,10 @@ import { getCredential } from '../platform/credentials';
 import { setText } from '../platform/preferences';
 import { showNotice } from '../ui/notice';
 import { asText, isJsonObject, member } from './json';
+import { outcomeOf, unreachable } from './outcome';
 import { ProfileError, readProfile, writeProfile } from './profile';
-import { isSuccess, request } from './request';
+import { request } from './request';
+import { currentSession } from './session';
 
 /**
  * The start-up notice: whatever the status, a JSON object's `message` and `image` are kept for the
@@ -19,17 +21,38 @@ export async function alert(splashShown: () => boolean): Promise<void> {
   if (image !== undefined) await setText('image', image);
 }
 
-/** The start-up refresh of the stored profile, with the token of the last sign-in ("tok"). */
+const REFRESH_FAILED = 'Something went wrong, pls try again.';
+
+/**
+ * The start-up refresh of the stored profile, with the token of the last sign-in ("tok"). It outlives
+ * the splash, so it answers only while its session lasts: after a sign-out or another sign-in its
+ * record is not this device's customer any more.
+ */
 export async function loaddata(): Promise<void> {
-  const tok = await getCredential('tok');
+  const session = currentSession();
+  // A store that cannot be read holds no token to refresh with.
+  const tok = await getCredential('tok').catch(() => null);
   if (tok === null) return;
-  const reply = await request({ path: '/api/user/', token: tok });
-  if (reply.kind !== 'status') return;
-  try {
-    if (!isSuccess(reply)) throw new ProfileError('the customer record was refused');
-    await writeProfile(readProfile(reply.body), { kind: 'refresh' });
-  } catch (error) {
-    if (!(error instanceof ProfileError)) throw error;
-    showNotice('Something went wrong, pls try again.');
+  const outcome = outcomeOf(await request({ path: '/api/user/', token: tok }));
+  if (!session.current()) return;
+  switch (outcome.kind) {
+    case 'success':
+      try {
+        await writeProfile(readProfile(outcome.body), { kind: 'refresh' }, session.current);
+      } catch (error) {
+        if (!(error instanceof ProfileError)) throw error;
+        showNotice(REFRESH_FAILED);
+      }
+      return;
+    case 'refused':
+    case 'serverError':
+    case 'otherStatus':
+      showNotice(REFRESH_FAILED);
+      return;
+    case 'timeout':
+    case 'offline':
+      return;
+    default:
+      unreachable(outcome);
   }
 }

@@ -1,12 +1,9 @@
 // Browsers have no keychain: each value is sealed with AES-GCM under a non-extractable key that never
 // leaves WebCrypto, and only the sealed bytes are kept in IndexedDB. Nothing readable is ever written.
 
-export type CredentialKey = 'token' | 'tok' | 'password' | 'pin';
+import type { CredentialKey } from './credentials';
 
-export interface WriteOptions {
-  requireBiometrics?: boolean;
-  prompt?: string;
-}
+export type { CredentialKey };
 
 const DATABASE = 'pellwick-vault';
 const KEYS = 'keys';
@@ -59,7 +56,7 @@ function getMasterKey(): Promise<CryptoKey> {
   return masterKey;
 }
 
-export async function getCredential(key: CredentialKey, _prompt?: string): Promise<string | null> {
+export async function getCredential(key: CredentialKey): Promise<string | null> {
   const sealed = await run<Sealed | undefined>(VALUES, 'readonly', (s) => s.get(key));
   if (!sealed) return null;
   try {
@@ -75,7 +72,7 @@ export async function getCredential(key: CredentialKey, _prompt?: string): Promi
   }
 }
 
-export async function setCredential(key: CredentialKey, value: string, _options: WriteOptions = {}): Promise<void> {
+export async function setCredential(key: CredentialKey, value: string): Promise<void> {
   const iv = crypto.getRandomValues(new Uint8Array(12));
   const data = await crypto.subtle.encrypt(
     { name: 'AES-GCM', iv: iv as BufferSource, additionalData: new TextEncoder().encode(key) },
@@ -83,11 +80,6 @@ export async function setCredential(key: CredentialKey, value: string, _options:
     new TextEncoder().encode(value),
   );
   await run(VALUES, 'readwrite', (s) => s.put({ iv, data } satisfies Sealed, key));
-}
-
-/** Browsers have no biometric guard for stored values. */
-export function guardsWithBiometrics(): boolean {
-  return false;
 }
 
 export async function removeCredential(key: CredentialKey): Promise<void> {

@@ -1,5 +1,6 @@
 import { decodeJson } from '../app/json';
-import { firstFieldMessage } from './AuthPage';
+import { firstMessage } from '../app/outcome';
+import { FIELD_MESSAGES } from './AuthPage';
 
 describe('the first field message of an error reply', () => {
   it.each<[string, string, string | undefined]>([
@@ -13,10 +14,10 @@ describe('the first field message of an error reply', () => {
     ['an empty list', '{"username":[]}', undefined],
     ['a reply that is no object', '["u1"]', undefined],
   ])('takes %s', (_, body, expected) => {
-    expect(firstFieldMessage(decodeJson(body))).toBe(expected);
+    expect(firstMessage(decodeJson(body), FIELD_MESSAGES)).toBe(expected);
   });
 
   it('shows nothing for an empty or unreadable body', () => {
-    expect(firstFieldMessage(undefined)).toBeUndefined();
+    expect(firstMessage(undefined, FIELD_MESSAGES)).toBeUndefined();
   });
 });

@@ -2,8 +2,9 @@ import { useState, type ReactNode } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { firstMessage, unreachable, type MessageFields, type Outcome } from '../app/outcome';
 import { MaterialIcons } from '../ui/icons';
-import { asList, asText, isJsonObject, member, type JsonValue } from '../app/json';
+import { showNotice } from '../ui/notice';
 import { colors, fonts } from '../ui/theme';
 
 // The look and the reply rules that sign-in, sign-up and the password reset share.
@@ -12,18 +13,29 @@ export const REPORT_TO_ADMIN = 'something went wrong please ,report to admin bef
 /** What a request that got no status at all says; no error text of the platform reaches the customer. */
 export const NO_CONNECTION = 'something went wrong please check your internet connection';
 
-const FIELD_ORDER = ['username', 'email', 'password', 'Phone', 'error'] as const;
+/** Sign-up and the password reset show the first message of the first of these, in this order. */
+export const FIELD_MESSAGES: MessageFields = ['username', 'email', 'password', 'Phone', 'error'];
 
-/**
- * The message of an error reply: the first message of the first field present in a fixed order,
- * whatever the reply's own order. A field holding one text is taken as that text.
- */
-export function firstFieldMessage(body: JsonValue | undefined): string | undefined {
-  if (!isJsonObject(body)) return undefined;
-  const field = FIELD_ORDER.find((name) => member(body, name) !== undefined);
-  if (field === undefined) return undefined;
-  const value = member(body, field);
-  return asText(asList(value)?.[0]) ?? asText(value);
+/** A refusal's field message as a notice; a reply that holds none shows nothing. */
+function showFieldMessage(message: string | undefined) {
+  if (message !== undefined) showNotice(message);
+}
+
+/** What sign-up and the password reset show for every outcome but success. */
+export function showFailure(outcome: Exclude<Outcome, { kind: 'success' }>) {
+  switch (outcome.kind) {
+    case 'refused':
+      return showFieldMessage(outcome.message);
+    case 'otherStatus':
+      return showFieldMessage(firstMessage(outcome.body, FIELD_MESSAGES));
+    case 'serverError':
+      return showNotice(REPORT_TO_ADMIN);
+    case 'timeout':
+    case 'offline':
+      return showNotice(NO_CONNECTION);
+    default:
+      unreachable(outcome);
+  }
 }
 
 export interface AuthPageProps {

@@ -1,63 +1,87 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { asText, member } from '../app/json';
+import { asText, member, type JsonValue } from '../app/json';
 import { pushNamed, replaceNamed, resetTo } from '../app/navigation';
+import { outcomeOf, unreachable } from '../app/outcome';
 import { ProfileError, readProfile, writeProfile } from '../app/profile';
-import { isSuccess, request } from '../app/request';
+import { request } from '../app/request';
+import { currentSession, startNewSession, type Session } from '../app/session';
 import { showNotice } from '../ui/notice';
 import { ProgressOverlay } from '../ui/ProgressOverlay';
 import { colors, fonts } from '../ui/theme';
+import { useShown } from '../ui/useShown';
 import { AuthButton, AuthField, AuthPage, authStyles, NO_CONNECTION } from './AuthPage';
 
 const FAILED = 'something went wrong please ';
 const REFUSED = 'Unable to log in with provided credentials.';
 const RECORD_REFUSED = 'Something went wrong, pls try again.';
 
-type Outcome = { kind: 'signed-in' } | { kind: 'failed'; notice: string };
-
-/** Signs in, reads the customer record with the fresh key and stores the profile. */
-export async function _loginUser(username: string, password: string): Promise<Outcome> {
-  const signIn = await request({ method: 'POST', path: '/rest-auth/login/', json: { username, password } });
-  if (signIn.kind !== 'status') return { kind: 'failed', notice: NO_CONNECTION };
-  if (signIn.status !== 200 && signIn.status !== 201) return { kind: 'failed', notice: signIn.status === 500 ? FAILED : REFUSED };
-  const key = asText(member(signIn.body, 'key'));
-  if (key === undefined) return { kind: 'failed', notice: FAILED + 'the sign-in reply could not be read' };
-
-  const record = await request({ path: '/api/user/', token: key });
-  if (record.kind !== 'status') return { kind: 'failed', notice: NO_CONNECTION };
-  if (!isSuccess(record)) return { kind: 'failed', notice: RECORD_REFUSED };
-  try {
-    // The whole record is checked before the first write, so a faulty one leaves the old profile whole.
-    await writeProfile(readProfile(record.body), { kind: 'sign-in', key, password });
-  } catch (error) {
-    return { kind: 'failed', notice: FAILED + (error instanceof ProfileError ? error.message : 'try again') };
-  }
-  return { kind: 'signed-in' };
-}
-
 export function LoginPage() {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useShown();
 
-  async function signIn() {
+  function fail(notice: string) {
+    setBusy(false);
+    showNotice(notice);
+  }
+
+  /** Signs in; the fresh key starts the new customer's session, in which their record is read and kept. */
+  async function _loginUser() {
+    const session = currentSession();
     setBusy(true);
-    const outcome = await _loginUser(username, password);
-    if (!shown.current) return;
-    if (outcome.kind === 'signed-in') {
-      resetTo('/home');
+    const outcome = outcomeOf(await request({ method: 'POST', path: '/rest-auth/login/', json: { username, password } }));
+    if (!shown() || !session.current()) return;
+    switch (outcome.kind) {
+      case 'success': {
+        const key = asText(member(outcome.body, 'key'));
+        if (key === undefined) return fail(FAILED + 'the sign-in reply could not be read');
+        startNewSession();
+        return readRecord(key, currentSession());
+      }
+      case 'serverError':
+        return fail(FAILED);
+      case 'refused':
+      case 'otherStatus':
+        return fail(REFUSED);
+      case 'timeout':
+      case 'offline':
+        return fail(NO_CONNECTION);
+      default:
+        unreachable(outcome);
+    }
+  }
+
+  async function readRecord(key: string, session: Session) {
+    const applies = () => shown() && session.current();
+    const outcome = outcomeOf(await request({ path: '/api/user/', token: key }));
+    if (!applies()) return;
+    switch (outcome.kind) {
+      case 'success':
+        return keepProfile(outcome.body, key, applies);
+      case 'refused':
+      case 'serverError':
+      case 'otherStatus':
+        return fail(RECORD_REFUSED);
+      case 'timeout':
+      case 'offline':
+        return fail(NO_CONNECTION);
+      default:
+        unreachable(outcome);
+    }
+  }
+
+  async function keepProfile(record: JsonValue | undefined, key: string, applies: () => boolean) {
+    try {
+      // The whole record is checked before the first write, so a faulty one leaves the old profile whole.
+      if (!(await writeProfile(readProfile(record), { kind: 'sign-in', key, password }, applies))) return;
+    } catch (error) {
+      if (applies()) fail(FAILED + (error instanceof ProfileError ? error.message : 'try again'));
       return;
     }
-    setBusy(false);
-    showNotice(outcome.notice);
+    if (applies()) resetTo('/home');
   }
 
   return (
@@ -71,7 +95,7 @@ export function LoginPage() {
             <Text style={styles.forgotText}>Forgot Password ?</Text>
           </Pressable>
         </View>
-        <AuthButton title="Sign In" onPress={() => void signIn()} />
+        <AuthButton title="Sign In" onPress={() => void _loginUser()} />
         <View style={authStyles.line}>
           <Text style={authStyles.lineText}>I’m a new user.</Text>
           <Pressable accessibilityRole="link" onPress={() => replaceNamed('/signup')}>

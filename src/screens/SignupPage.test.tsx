@@ -1,15 +1,14 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { flush, openAt } from '../../jest/app';
 import * as credentials from '../../jest/fakes/credentials';
-import { receivedJson, script } from '../../jest/server';
-import { stackNames } from '../app/navigation';
+import * as preferences from '../../jest/fakes/preferences';
+import { leftByDemo, notices, openRoute, passTime, press } from '../../jest/kit';
+import { neverAnswer, received, receivedJson, script } from '../../jest/server';
+import { goBack, stackNames } from '../app/navigation';
+import { LONGEST_WAIT } from '../app/request';
 import type { RouteName } from '../app/routeNames';
-import { snapshot } from '../ui/layers';
 
-const settle = () => flush();
-
-const notices = () => snapshot().notices.map((n) => n.text);
+const shownTexts = () => notices().map(([text]) => text);
 const REPORT = 'something went wrong please ,report to admin before try another transaction';
 
 const FORM: [string, string][] = [
@@ -24,8 +23,7 @@ const FORM: [string, string][] = [
 
 async function signUp(form = FORM) {
   for (const [label, value] of form) fireEvent.changeText(screen.getByLabelText(label), value);
-  fireEvent.press(screen.getByRole('button', { name: 'Sign Up' }));
-  await settle();
+  await press('Sign Up');
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -33,7 +31,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('signing up', () => {
   it('sends the fields as typed with "Platform" "app", keeps the new token alone and opens sign-in from "Ok"', async () => {
-    await openAt('/signup');
+    await openRoute('/signup');
     await signUp();
     expect(receivedJson('/api/registration/')).toEqual([
       {
@@ -50,25 +48,47 @@ describe('signing up', () => {
     expect([...credentials.memory.keys()]).toEqual(['token']);
     expect(screen.getByText('Succes')).toBeTruthy();
     expect(screen.getByText('Registrations Successful, proceed to login')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-    await settle();
+    await press('Ok');
     expect(stackNames()).toEqual(['/signup', '/login']);
   });
 
-  it('drops the previous customer\'s copy, password and PIN when it keeps the new token', async () => {
-    credentials.memory.set('token', 'earlier');
-    credentials.memory.set('tok', 'earlier');
-    credentials.memory.set('password', 'earlier password');
-    credentials.memory.set('pin', '12345');
-    await openAt('/signup');
+  it('keeps nothing of the customer before: profile texts, recent recipients, copy, password and PIN go', async () => {
+    leftByDemo();
+    preferences.memory.set('Dataplans', '"the same for everyone"');
+    await openRoute('/signup');
     await signUp();
     const token = credentials.memory.get('token');
     expect(token).toMatch(/^[0-9a-f]{40}$/);
     expect(Object.fromEntries(credentials.memory)).toEqual({ token });
+    // What stays is the same for every customer: the price tables and the start-up notice.
+    expect([...preferences.memory.keys()].sort()).toEqual(['Dataplans', 'image', 'message']);
+  });
+
+  it('keeps no token when the screen was left before the reply', async () => {
+    script({ path: '/api/registration/', status: 201, body: { token: 'left-behind' }, delayMs: 500 });
+    credentials.memory.set('tok', 'earlier');
+    await openRoute('/landingpage');
+    await press('REGISTER');
+    await signUp();
+    await act(async () => goBack());
+    await passTime(1000);
+    expect(received('/api/registration/')).toHaveLength(1);
+    expect(Object.fromEntries(credentials.memory)).toEqual({ tok: 'earlier' });
+    expect(screen.queryByText('Succes')).toBeNull();
+  });
+
+  it('ends the overlay as no connection when the server never answers', async () => {
+    neverAnswer();
+    await openRoute('/signup');
+    await signUp();
+    expect(screen.getByTestId('progress-overlay')).toBeTruthy();
+    await passTime(LONGEST_WAIT);
+    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+    expect(shownTexts()).toEqual(['something went wrong please check your internet connection']);
   });
 
   it('is sent with the terms box unticked, and the box only shows its state', async () => {
-    await openAt('/signup');
+    await openRoute('/signup');
     const box = screen.getByRole('checkbox');
     expect(box.props.accessibilityState).toEqual({ checked: false });
     fireEvent.press(box);
@@ -91,10 +111,10 @@ describe('signing up', () => {
     ],
   ])('after %s, ends the overlay and keeps the form and the credentials', async (_, arrange, shown) => {
     credentials.memory.set('tok', 'earlier');
-    await openAt('/signup');
+    await openRoute('/signup');
     arrange();
     await signUp();
-    expect(notices()).toEqual(shown);
+    expect(shownTexts()).toEqual(shown);
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
     expect(screen.getByLabelText('Username').props.value).toBe('bola');
     expect(Object.fromEntries(credentials.memory)).toEqual({ tok: 'earlier' });
@@ -104,9 +124,8 @@ describe('signing up', () => {
     ['Terms', ['/login']],
     ['Sign in', ['/signup', '/login']],
   ])('"%s" opens the sign-in screen', async (link, stack) => {
-    await openAt('/signup');
-    fireEvent.press(screen.getByText(link));
-    await settle();
+    await openRoute('/signup');
+    await press(link);
     expect(stackNames()).toEqual(stack);
   });
 });

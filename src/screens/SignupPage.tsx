@@ -1,16 +1,19 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { MaterialIcons } from '../ui/icons';
 import { asText, member } from '../app/json';
 import { goBack, pushNamed, replaceNamed } from '../app/navigation';
+import { outcomeOf } from '../app/outcome';
+import { forgetCustomer } from '../app/profile';
 import { request } from '../app/request';
-import { removeCredential, setCredential } from '../platform/credentials';
+import { currentSession, startNewSession } from '../app/session';
+import { setCredential } from '../platform/credentials';
 import { showSuccessDialog } from '../ui/dialogs';
-import { showNotice } from '../ui/notice';
+import { MaterialIcons } from '../ui/icons';
 import { ProgressOverlay } from '../ui/ProgressOverlay';
 import { colors, fonts } from '../ui/theme';
-import { AuthButton, AuthField, AuthPage, authStyles, firstFieldMessage, NO_CONNECTION, REPORT_TO_ADMIN } from './AuthPage';
+import { useShown } from '../ui/useShown';
+import { AuthButton, AuthField, AuthPage, authStyles, FIELD_MESSAGES, showFailure } from './AuthPage';
 
 export interface Registration {
   fullName: string;
@@ -22,72 +25,59 @@ export interface Registration {
   address: string;
 }
 
+const EMPTY: Registration = { fullName: '', username: '', email: '', password: '', referer: '', phone: '', address: '' };
+
 /**
- * The new account's token becomes the only kept one: the previous customer's copy, password and PIN
- * go, so neither the next start's refresh nor the fingerprint sign-in can reach their account.
+ * The new account's token becomes the only kept value: nothing of the customer before stays, so
+ * neither the next start's refresh, the welcome-back screen nor a purchase form shows or uses it.
  */
 async function keepNewToken(token: string) {
-  await Promise.all([removeCredential('tok'), removeCredential('password'), removeCredential('pin')]);
+  startNewSession();
+  await forgetCustomer();
   await setCredential('token', token);
 }
-
-/** Sends the registration; the notice or dialog to show follows from the reply. */
-export async function _signupUser(form: Registration): Promise<{ kind: 'registered' } | { kind: 'failed'; notice?: string }> {
-  const reply = await request({
-    method: 'POST',
-    path: '/api/registration/',
-    json: {
-      username: form.username,
-      email: form.email,
-      password: form.password,
-      referer_username: form.referer,
-      Phone: form.phone,
-      FullName: form.fullName,
-      Platform: 'app',
-      Address: form.address,
-    },
-  });
-  if (reply.kind !== 'status') return { kind: 'failed', notice: NO_CONNECTION };
-  if (reply.status === 200 || reply.status === 201) {
-    const token = asText(member(reply.body, 'token'));
-    if (token !== undefined) await keepNewToken(token);
-    return { kind: 'registered' };
-  }
-  if (reply.status === 500) return { kind: 'failed', notice: REPORT_TO_ADMIN };
-  return { kind: 'failed', notice: firstFieldMessage(reply.body) };
-}
-
-const EMPTY: Registration = { fullName: '', username: '', email: '', password: '', referer: '', phone: '', address: '' };
 
 export function SignupPage() {
   const [form, setForm] = useState(EMPTY);
   const [ticked, setTicked] = useState(false);
   const [busy, setBusy] = useState(false);
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
+  const shown = useShown();
   const field = (name: keyof Registration) => ({
     value: form[name],
     onChangeText: (text: string) => setForm((current) => ({ ...current, [name]: text })),
   });
 
-  async function signUp() {
+  async function _signupUser() {
+    const session = currentSession();
     setBusy(true);
-    const outcome = await _signupUser(form);
-    if (!shown.current) return;
+    const reply = await request({
+      method: 'POST',
+      path: '/api/registration/',
+      json: {
+        username: form.username,
+        email: form.email,
+        password: form.password,
+        referer_username: form.referer,
+        Phone: form.phone,
+        FullName: form.fullName,
+        Platform: 'app',
+        Address: form.address,
+      },
+    });
+    if (!shown() || !session.current()) return;
+    const outcome = outcomeOf(reply, { messageFields: FIELD_MESSAGES });
     setBusy(false);
-    if (outcome.kind === 'registered') {
-      showSuccessDialog({
-        title: 'Succes',
-        text: 'Registrations Successful, proceed to login',
-        onOk: () => pushNamed('/login'),
-      });
-    } else if (outcome.notice !== undefined) {
-      showNotice(outcome.notice);
+    switch (outcome.kind) {
+      case 'success': {
+        const token = asText(member(outcome.body, 'token'));
+        // The account exists either way: the first sign-in keeps a token again.
+        if (token !== undefined) await keepNewToken(token).catch(() => undefined);
+        if (!shown()) return;
+        showSuccessDialog({ title: 'Succes', text: 'Registrations Successful, proceed to login', onOk: () => pushNamed('/login') });
+        return;
+      }
+      default:
+        return showFailure(outcome);
     }
   }
 
@@ -121,7 +111,7 @@ export function SignupPage() {
             <Text style={authStyles.link}>Terms</Text>
           </Pressable>
         </View>
-        <AuthButton title="Sign Up" onPress={() => void signUp()} />
+        <AuthButton title="Sign Up" onPress={() => void _signupUser()} />
         <View style={authStyles.line}>
           <Text style={authStyles.lineText}>Already a member</Text>
           <Pressable accessibilityRole="link" onPress={() => pushNamed('/login')}>

@@ -1,17 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
-import { flush } from '../../jest/app';
 import { biometrics } from '../../jest/fakes/biometrics';
 import * as credentials from '../../jest/fakes/credentials';
 import * as preferences from '../../jest/fakes/preferences';
-import { received, receivedJson, script } from '../../jest/server';
-import { App } from '../app/main';
+import { notices, openRoute, passTime, press, settle, type } from '../../jest/kit';
+import { neverAnswer, received, receivedJson, script } from '../../jest/server';
 import { goBack, resetTo, stackNames } from '../app/navigation';
-import { snapshot } from '../ui/layers';
+import { LONGEST_WAIT } from '../app/request';
 
 const DEMO_TOKEN = 'b3f1c2d4e5a6978812ab34cd56ef7890demo0001';
-
-const settle = () => flush(10);
+const PROMPT = 'Scan your fingerprint to access Zorvel';
+const REFUSED = ['Unable to log in with provided credentials.', 'red', 'top'];
 
 /** The welcome-back screen of the demo customer, who signed in on this device before. */
 async function openWelcome({ kept = true } = {}) {
@@ -21,25 +20,13 @@ async function openWelcome({ kept = true } = {}) {
     credentials.memory.set('token', DEMO_TOKEN);
     credentials.memory.set('tok', DEMO_TOKEN);
   }
-  render(<App />);
-  await act(async () => {});
-  await act(async () => resetTo('/welcome'));
-  await settle();
+  await openRoute('/welcome');
 }
 
 async function typeAndSignIn(password: string) {
-  fireEvent.changeText(screen.getByLabelText('Enter Your Password'), password);
-  fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
-  await settle();
+  await type('Enter Your Password', password);
+  await press('Sign In');
 }
-
-async function tapFingerprint() {
-  fireEvent.press(screen.getByRole('button', { name: 'Fingerprint' }));
-  await settle();
-}
-
-const notices = () => snapshot().notices.map((n) => [n.text, n.color, n.position]);
-const REFUSED = ['Unable to log in with provided credentials.', 'red', 'top'];
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -99,6 +86,17 @@ describe('the welcome-back screen', () => {
     expect(stackNames()).toEqual(['/welcome']);
   });
 
+  it('ends the overlay as no connection when the server never answers', async () => {
+    await openWelcome();
+    neverAnswer();
+    await typeAndSignIn('Quilm2026!');
+    await passTime(LONGEST_WAIT - 1000);
+    expect(screen.getByTestId('progress-overlay')).toBeTruthy();
+    await passTime(1000);
+    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+    expect(notices()).toEqual([['something went wrong please check your internet connection', 'red', 'top']]);
+  });
+
   it('lets a customer who only signed up try, and ends the overlay when the server refuses', async () => {
     credentials.memory.set('token', 'from-sign-up');
     await openWelcome({ kept: false });
@@ -110,8 +108,7 @@ describe('the welcome-back screen', () => {
 
   it('opens the reset screen on top, and back returns to it', async () => {
     await openWelcome();
-    fireEvent.press(screen.getByText('Forgot your Password or this is not you?'));
-    await settle();
+    await press('Forgot your Password or this is not you?');
     expect(stackNames()).toEqual(['/welcome', '/ResetPassword']);
     await act(async () => goBack());
     expect(stackNames()).toEqual(['/welcome']);
@@ -123,20 +120,21 @@ describe('the fingerprint sign-in', () => {
     biometrics.available = true;
     await openWelcome();
     credentials.memory.set('token', 'stale');
-    await tapFingerprint();
-    expect(biometrics.reasons).toEqual(['Scan your fingerprint to access Zorvel']);
+    await press('Fingerprint');
+    expect(biometrics.reasons).toEqual([PROMPT]);
     expect(receivedJson('/rest-auth/login/')).toEqual([{ username: 'demo', password: 'Quilm2026!' }]);
     expect(stackNames()).toEqual(['/home']);
   });
 
-  it('asks only once where the kept password is bound to the fingerprint: the system prompt for it is the check', async () => {
+  it('asks for the check before every use of the kept password, however it was kept', async () => {
     biometrics.available = true;
-    credentials.device.guarding = true;
+    script({ path: '/rest-auth/login/', status: 400, body: {} });
     await openWelcome();
-    await tapFingerprint();
-    expect(biometrics.reasons).toEqual([]);
-    expect(receivedJson('/rest-auth/login/')).toEqual([{ username: 'demo', password: 'Quilm2026!' }]);
-    expect(stackNames()).toEqual(['/home']);
+    await press('Fingerprint');
+    biometrics.accept = false;
+    await press('Fingerprint');
+    expect(biometrics.reasons).toEqual([PROMPT, PROMPT]);
+    expect(received('/rest-auth/login/')).toHaveLength(1);
   });
 
   it('writes the "tok" copy under "token" before it signs in again', async () => {
@@ -144,7 +142,7 @@ describe('the fingerprint sign-in', () => {
     await openWelcome();
     credentials.memory.set('token', 'stale');
     script({ path: '/rest-auth/login/', status: 400, body: { non_field_errors: ['Unable to log in with provided credentials.'] } });
-    await tapFingerprint();
+    await press('Fingerprint');
     expect(credentials.memory.get('token')).toBe(DEMO_TOKEN);
     expect(notices()).toEqual([REFUSED]);
     expect(stackNames()).toEqual(['/welcome']);
@@ -154,7 +152,7 @@ describe('the fingerprint sign-in', () => {
     biometrics.available = true;
     await openWelcome();
     await typeAndSignIn('mistyped');
-    await tapFingerprint();
+    await press('Fingerprint');
     expect(receivedJson('/rest-auth/login/')).toEqual([
       { username: 'demo', password: 'mistyped' },
       { username: 'demo', password: 'mistyped' },
@@ -162,14 +160,15 @@ describe('the fingerprint sign-in', () => {
     expect(notices()).toEqual([REFUSED, REFUSED]);
   });
 
-  it.each<[string, () => void]>([
-    ['without biometric support', () => {}],
+  it.each<[string, () => void, string[]]>([
+    ['without biometric support', () => {}, []],
     [
       'after a refused fingerprint',
       () => {
         biometrics.available = true;
         biometrics.accept = false;
       },
+      [PROMPT],
     ],
     [
       'without a kept "tok"',
@@ -177,6 +176,7 @@ describe('the fingerprint sign-in', () => {
         biometrics.available = true;
         credentials.memory.delete('tok');
       },
+      [PROMPT],
     ],
     [
       'without a kept password',
@@ -184,16 +184,40 @@ describe('the fingerprint sign-in', () => {
         biometrics.available = true;
         credentials.memory.delete('password');
       },
+      [PROMPT],
     ],
-  ])('does nothing %s', async (_, arrange) => {
+    [
+      'when the kept password cannot be read',
+      () => {
+        biometrics.available = true;
+        credentials.unreadable.add('password');
+      },
+      [PROMPT],
+    ],
+  ])('sends nothing %s', async (_, arrange, asked) => {
     await openWelcome();
     arrange();
     await act(async () => resetTo('/welcome'));
     await settle();
-    await tapFingerprint();
+    await press('Fingerprint');
+    expect(biometrics.reasons).toEqual(asked);
     expect(received('/rest-auth/login/')).toHaveLength(0);
     expect(credentials.memory.get('token')).toBe(DEMO_TOKEN);
     expect(stackNames()).toEqual(['/welcome']);
+  });
+
+  it('keeps no key and opens nothing when its reply lands after "Sign out"', async () => {
+    biometrics.available = true;
+    script({ path: '/rest-auth/login/', status: 200, body: { key: 'late-key' }, delayMs: 500 });
+    await openWelcome();
+    await press('Fingerprint');
+    await press('Sign out');
+    await passTime(1000);
+    expect(received('/rest-auth/login/')).toHaveLength(1);
+    expect(credentials.memory.has('token')).toBe(false);
+    expect(credentials.memory.get('tok')).toBe(DEMO_TOKEN);
+    expect(notices().map(([text]) => text)).toEqual(['Account logout successfully']);
+    expect(stackNames()).toEqual(['/login']);
   });
 });
 
@@ -201,8 +225,7 @@ describe('signing out', () => {
   it('removes "token" alone, says so in green at the top and leaves the sign-in screen as the only route', async () => {
     await openWelcome();
     const before = new Map(preferences.memory);
-    fireEvent.press(screen.getByText('Sign out'));
-    await settle();
+    await press('Sign out');
     expect(Object.fromEntries(credentials.memory)).toEqual({ tok: DEMO_TOKEN, password: 'Quilm2026!' });
     expect(preferences.memory).toEqual(before);
     expect(notices()).toEqual([['Account logout successfully', 'logoutGreen', 'top']]);

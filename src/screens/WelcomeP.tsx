@@ -1,43 +1,27 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
-import { MaterialIcons } from '../ui/icons';
 import { asText, member } from '../app/json';
 import { pushNamed, resetTo } from '../app/navigation';
-import { FINGERPRINT_PROMPT } from '../app/profile';
+import { outcomeOf, unreachable } from '../app/outcome';
 import { request } from '../app/request';
+import { currentSession } from '../app/session';
 import { authenticate, cancelAuthentication, isBiometricAvailable } from '../platform/biometrics';
-import { getCredential, guardsWithBiometrics, setCredential } from '../platform/credentials';
+import { getCredential, setCredential } from '../platform/credentials';
 import { getText } from '../platform/preferences';
+import { MaterialIcons } from '../ui/icons';
 import { showNotice } from '../ui/notice';
 import { ProgressOverlay } from '../ui/ProgressOverlay';
 import { colors, fonts } from '../ui/theme';
+import { useShown } from '../ui/useShown';
 import { NO_CONNECTION, REPORT_TO_ADMIN } from './AuthPage';
 import { setlogout } from './setlogout';
 
-type SignInOutcome = { kind: 'signed-in' } | { kind: 'failed'; notice: string };
+const FINGERPRINT_PROMPT = 'Scan your fingerprint to access Zorvel';
+const REFUSED = 'Unable to log in with provided credentials.';
 
-/** Signs the kept customer in again; a fresh key replaces the stored token so a stale one is not kept in use. */
-async function _loginUser(username: string, password: string): Promise<SignInOutcome> {
-  const reply = await request({ method: 'POST', path: '/rest-auth/login/', json: { username, password } });
-  if (reply.kind !== 'status') return { kind: 'failed', notice: NO_CONNECTION };
-  if (reply.status === 200 || reply.status === 201) {
-    const key = asText(member(reply.body, 'key'));
-    if (key !== undefined) await Promise.all([setCredential('token', key), setCredential('tok', key)]);
-    return { kind: 'signed-in' };
-  }
-  if (reply.status === 500) return { kind: 'failed', notice: REPORT_TO_ADMIN };
-  return { kind: 'failed', notice: 'Unable to log in with provided credentials.' };
-}
-
-/** The kept password, released by the system only after the fingerprint where it was bound to it. */
-async function keptPassword(): Promise<string | null> {
-  try {
-    return await getCredential('password', FINGERPRINT_PROMPT);
-  } catch {
-    return null;
-  }
-}
+/** A kept value that cannot be read (a keystore that no longer decrypts) is as good as none. */
+const readKept = (key: 'password' | 'tok') => getCredential(key).catch(() => null);
 
 export function WelcomeP() {
   const { height } = useWindowDimensions();
@@ -50,32 +34,44 @@ export function WelcomeP() {
   // The typed password of the last Sign In; until then the fingerprint uses the kept one.
   const passwordV = useRef<string | undefined>(undefined);
   const promptRunning = useRef(false);
-  const shown = useRef(true);
+  const shown = useShown();
 
   useEffect(() => {
-    shown.current = true;
     void isBiometricAvailable().then((answer) => {
-      if (shown.current) setBiometric(answer);
+      if (shown()) setBiometric(answer);
     });
     void getText('username').then((name) => {
-      if (!shown.current || name === null) return;
+      if (!shown() || name === null) return;
       usernameV.current = name;
       setShownName(name);
     });
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  }, [shown]);
 
-  async function signInWith(username: string, typed: string) {
-    const outcome = await _loginUser(username, typed);
-    if (!shown.current) return;
+  /** Signs the kept customer in again; a fresh key replaces the stored token so a stale one is not kept in use. */
+  async function _loginUser(username: string, typed: string) {
+    const session = currentSession();
+    const outcome = outcomeOf(await request({ method: 'POST', path: '/rest-auth/login/', json: { username, password: typed } }));
+    // After "Sign out" the reply is no longer this customer's: it keeps no key and opens nothing.
+    if (!shown() || !session.current()) return;
     setLoading(false);
-    if (outcome.kind === 'signed-in') {
-      showNotice('Welcome back ', { color: 'green', position: 'bottom' });
-      resetTo('/home');
-    } else {
-      showNotice(outcome.notice);
+    switch (outcome.kind) {
+      case 'success': {
+        const key = asText(member(outcome.body, 'key'));
+        if (key !== undefined) await Promise.all([setCredential('token', key), setCredential('tok', key)]);
+        if (!shown() || !session.current()) return;
+        showNotice('Welcome back ', { color: 'green', position: 'bottom' });
+        return resetTo('/home');
+      }
+      case 'serverError':
+        return showNotice(REPORT_TO_ADMIN);
+      case 'refused':
+      case 'otherStatus':
+        return showNotice(REFUSED);
+      case 'timeout':
+      case 'offline':
+        return showNotice(NO_CONNECTION);
+      default:
+        unreachable(outcome);
     }
   }
 
@@ -84,27 +80,25 @@ export function WelcomeP() {
     passwordV.current = password;
     setLoading(true);
     // A customer who only signed up has no kept name: the server refuses it and the overlay ends.
-    void signInWith(usernameV.current ?? '', password);
+    void _loginUser(usernameV.current ?? '', password);
   }
 
+  /** Every use of the kept password follows an accepted check; a refused one sends nothing. */
   async function _authenticate() {
+    const session = currentSession();
     promptRunning.current = true;
     let accepted = false;
-    let secret: string | null = null;
     try {
-      // Where the kept password is bound to the fingerprint, the system's prompt for it is the check:
-      // asking through the biometric module first would ask the customer twice.
-      const guardedRead = passwordV.current === undefined && guardsWithBiometrics();
-      accepted = guardedRead || (await authenticate(FINGERPRINT_PROMPT));
-      if (accepted && shown.current) secret = passwordV.current ?? (await keptPassword());
+      accepted = await authenticate(FINGERPRINT_PROMPT);
     } finally {
       promptRunning.current = false;
     }
-    if (!shown.current || !accepted) return;
-    const mykey = await getCredential('tok');
-    if (mykey === null || secret === null || !shown.current) return;
+    if (!accepted || !shown() || !session.current()) return;
+    const secret = passwordV.current ?? (await readKept('password'));
+    const mykey = await readKept('tok');
+    if (secret === null || mykey === null || !shown() || !session.current()) return;
     void setCredential('token', mykey);
-    void signInWith(usernameV.current ?? '', secret);
+    void _loginUser(usernameV.current ?? '', secret);
   }
 
   function fingerprint() {

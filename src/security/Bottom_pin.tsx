@@ -239,10 +239,11 @@ function Bottom_pin({ confirmText, close }: { confirmText: string; close: (outco
  * keeps it where the sheet reads it. Reports every failure itself but a refused biometric check.
  */
 async function sendNewPin(pin1: string, pin2: string): Promise<'set' | 'failed'> {
+  // The kept password is bound to no check of its own: where the device can check biometrics, it goes first.
+  if ((await isBiometricAvailable()) && !(await authenticate(FINGERPRINT_REASON))) return 'failed';
   let password: string | null;
   try {
-    // Where the device can, the kept password is released only after the biometric check.
-    password = await getCredential('password', FINGERPRINT_REASON);
+    password = await getCredential('password');
   } catch {
     return 'failed';
   }
