@@ -19,13 +19,24 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 
 const realFetch = globalThis.fetch;
 
+// A real fetch gives up as soon as its signal aborts (a request's time limit); the in-process server
+// does not watch the signal, so its reply is raced against it here.
+function untilAborted(request: Request, reply: Response | Promise<Response>): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const abort = () => reject(new DOMException('The operation was aborted.', 'AbortError'));
+    if (request.signal.aborted) return abort();
+    request.signal.addEventListener('abort', abort, { once: true });
+    Promise.resolve(reply).then(resolve, reject);
+  });
+}
+
 beforeEach(() => {
   for (const name of fakes) {
     (jest.requireActual(join(__dirname, 'fakes', name)) as { reset?: () => void }).reset?.();
   }
   server.state.reset();
   clearLayers();
-  globalThis.fetch = countedFetch((request) => server.app.fetch(request));
+  globalThis.fetch = countedFetch((request) => untilAborted(request, server.app.fetch(request)));
 });
 
 afterAll(() => {

@@ -29,7 +29,7 @@ export const ROUTES: Record<RouteName, ComponentType> = {
   '/withdraw': Placeholder /* Withdraw */,
   '/bonus': Placeholder /* Bonus */,
   '/billreceipt': lazyScreen(() => import('../history/Billreceipt'), 'Billreceipt'),
-  '/wallet': Placeholder /* WalletSummary */,
+  '/wallet': lazyScreen(() => import('../wallet/WalletSummary'), 'WalletSummary'),
   '/about': Placeholder /* AboutPage */,
   '/contact': Placeholder /* ContactPage */,
   '/supportchat': Placeholder /* ChatWidget */,
