@@ -2,8 +2,11 @@ import { useState } from 'react';
 
 import type { JsonValue } from '../app/json';
 import { pinText, purchasedPins, RESULT_PREFIX, resultDocument, resultFields } from './examReceipt';
-import { ReceiptFrame, screenRows } from './ReceiptFrame';
+import { RECEIPT_BLUE, ReceiptFrame, screenRows, type ReceiptLook } from './ReceiptFrame';
 import { generateExampleDocument } from './receiptExport';
+
+// Rows in 17-point type over two buttons of two fifths of the width each.
+const LOOK: ReceiptLook = { barColor: RECEIPT_BLUE, titleSize: 20, rowSize: 17, buttonColor: RECEIPT_BLUE, spreadButtons: true };
 
 /** Taken once per opening; the console hears what was missing, never the reply or a PIN. */
 function _processPinData(reply: JsonValue | undefined): string {
@@ -16,5 +19,7 @@ function _processPinData(reply: JsonValue | undefined): string {
 export function ResultReceipt({ reply }: { reply?: JsonValue }) {
   const [pins] = useState(() => _processPinData(reply));
   const download = () => void generateExampleDocument(() => resultDocument(reply, pins), RESULT_PREFIX);
-  return <ReceiptFrame rows={screenRows(reply, resultFields(pins), false)} scroll="none" onDownload={download} backWhenPushed />;
+  return (
+    <ReceiptFrame rows={screenRows(reply, resultFields(pins), false)} scroll="none" onDownload={download} backWhenPushed look={LOOK} />
+  );
 }
