@@ -79,3 +79,12 @@ export function internationalNumber(local: string): string {
   const digits = local.replace(/\D/g, '');
   return digits.startsWith('0') ? '234' + digits.slice(1) : digits;
 }
+
+/**
+ * The six customer-care chat numbers in the order the chat links offer them: the support phone, then the
+ * complaint numbers first, fifth, third, fourth and second.
+ */
+export function supportChatNumbers(): string[] {
+  const [first, second, third, fourth, fifth] = settings.complaintChatNumbers;
+  return [settings.supportPhone, first, fifth, third, fourth, second].map((local) => local ?? '');
+}

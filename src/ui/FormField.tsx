@@ -89,9 +89,9 @@ export function PurchaseField({
   );
 }
 
-export function SubmitButton({ title, onPress }: { title: string; onPress: () => void }) {
+export function SubmitButton({ title, onPress, color = colors.primary }: { title: string; onPress: () => void; color?: string }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.submit}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.submit, { backgroundColor: color }]}>
       <Text style={styles.submitText}>{title}</Text>
     </Pressable>
   );
@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
   input: { fontSize: 16, fontFamily: fonts.roboto, color: colors.black, paddingVertical: 2, paddingHorizontal: 0 },
   icon: { paddingLeft: 8 },
   error: { marginTop: 4, marginLeft: 12, fontSize: 12, fontFamily: fonts.roboto, color: colors.red },
-  submit: { alignItems: 'center', paddingVertical: 16, borderRadius: 8, backgroundColor: colors.primary },
+  submit: { alignItems: 'center', paddingVertical: 16, borderRadius: 8 },
   submitText: { color: colors.white, fontSize: 16, fontFamily: fonts.robotoMedium },
   sheet: { paddingHorizontal: 16, paddingBottom: 20 },
   sheetTitle: { fontSize: 18, fontFamily: fonts.robotoMedium, color: colors.black, marginBottom: 12 },

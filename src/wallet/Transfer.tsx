@@ -1,0 +1,71 @@
+import { useState } from 'react';
+
+import { member, type JsonValue } from '../app/json';
+import { goHome } from '../app/navigation';
+import { THIRTY_SECONDS } from '../app/request';
+import { valueText } from '../app/values';
+import { usePurchase, type PurchaseTexts } from '../purchases/usePurchase';
+import { validatetolvar, validateuser } from '../screens/validator';
+import { openBottomPin } from '../security/Bottom_pin';
+import { showSuccessDialog } from '../ui/dialogs';
+import { PurchaseField, SubmitButton } from '../ui/FormField';
+import { FormPage } from '../ui/FormPage';
+import type { NoticeText } from '../ui/notice';
+
+const UNABLE: NoticeText = { text: 'Unable to connect to server currently', color: 'blue', position: 'top' };
+const TEXTS: PurchaseTexts = {
+  refusedWithoutMessage: { text: 'Oops ,Unexpected error occured', color: 'red', position: 'bottom' },
+  serverError: UNABLE,
+  otherStatus: UNABLE,
+  // Without any status the customer still hears that the transfer did not go.
+  noConnection: UNABLE,
+  timeout: { text: 'Oops ,request is taking much time to response, please retry', color: 'red', position: 'bottom' },
+};
+
+/** Moving wallet money to another customer by user name ("/transfer"). */
+export function Transfer() {
+  const [receiver, setReceiver] = useState('');
+  const [amount, setAmount] = useState('');
+  const { loading, purchase } = usePurchase(TEXTS);
+
+  const _transfer = (sentAmount: string, sentReceiver: string) =>
+    purchase({
+      path: '/api/transfer/',
+      body: { amount: sentAmount, receiver_username: sentReceiver },
+      giveUpAfterMs: THIRTY_SECONDS,
+      onSuccess: (reply: JsonValue | undefined) => {
+        // A reply that cannot be read gets the went-through notice alone.
+        if (reply === undefined) return;
+        showSuccessDialog({
+          text: '₦' + valueText(member(reply, 'amount')) + ' succesfully Transfer to ' + valueText(member(reply, 'receiver_username')) + ' from your wallet',
+          onOk: goHome,
+        });
+      },
+    });
+
+  // The form checks itself from the first frame on, so the messages of empty fields show at once.
+  const errors = { receiver: validateuser(receiver), amount: validatetolvar(amount) };
+
+  const _submitButton = () => {
+    if (errors.receiver !== undefined || errors.amount !== undefined) return;
+    const form = { amount, receiver };
+    const databuy = () => _transfer(form.amount, form.receiver);
+    openBottomPin('You are about to Transfer  ₦' + form.amount + ' to ' + form.receiver + ' ', databuy);
+  };
+
+  return (
+    <FormPage title="Transfer" centered busy={loading}>
+      <PurchaseField
+        label="Receiver Username"
+        value={receiver}
+        error={errors.receiver}
+        onChangeText={setReceiver}
+        keyboardType="default"
+        autoCapitalize="none"
+        icon="verified-user"
+      />
+      <PurchaseField label="Amount" value={amount} error={errors.amount} onChangeText={setAmount} icon="account-balance-wallet" />
+      <SubmitButton title="Transfer" onPress={_submitButton} />
+    </FormPage>
+  );
+}
