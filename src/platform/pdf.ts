@@ -2,6 +2,8 @@ import { Directory, File, Paths } from 'expo-file-system';
 import * as Print from 'expo-print';
 import * as Sharing from 'expo-sharing';
 
+import { withPicturesInline } from './pdfImages';
+
 // Receipts become PDF files in three steps, each of which may fail on its own: the documents folder,
 // the conversion into a file of that folder, and the dialog that lets the customer keep a copy.
 
@@ -26,7 +28,8 @@ function withPageRule(html: string, page: PdfPage): string {
 /** Turns the document into `<folder>/<name>.pdf`, replacing a file of that name, and returns its path. */
 export async function convertHtmlToPdf(html: string, folder: string, name: string, page: PdfPage): Promise<string> {
   const margins = { top: page.margin, right: page.margin, bottom: page.margin, left: page.margin };
-  const printed = await Print.printToFileAsync({ html: withPageRule(html, page), width: page.width, height: page.height, margins });
+  const document = withPageRule(await withPicturesInline(html), page);
+  const printed = await Print.printToFileAsync({ html: document, width: page.width, height: page.height, margins });
   const target = new File(new Directory(folder), `${name}.pdf`);
   await new File(printed.uri).move(target, { overwrite: true });
   return target.uri;

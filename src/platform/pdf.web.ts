@@ -3,6 +3,7 @@ import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { Asset } from 'expo-asset';
 
 import type { PdfPage } from './pdf';
+import { withPicturesInline } from './pdfImages';
 
 // The browser makes the PDF itself with jsPDF's html(): html2canvas lays the document out and jsPDF
 // draws it as real PDF text in an embedded Roboto, whose glyphs hold "₦" and "–" (the built-in PDF
@@ -80,12 +81,15 @@ export async function documentsFolder(): Promise<string> {
 }
 
 export async function convertHtmlToPdf(html: string, folder: string, name: string, page: PdfPage): Promise<string> {
-  const [{ jsPDF }, loaded] = await Promise.all([import('jspdf'), loadFaces()]);
+  const [{ jsPDF }, loaded, inlined] = await Promise.all([import('jspdf'), loadFaces(), withPicturesInline(html)]);
   const pdf = new jsPDF({ unit: 'pt', format: [page.width, page.height], orientation: 'portrait', compress: true });
   for (const face of loaded) pdf.addFileToVFS(face.vfsName, face.base64);
   const textWidth = page.width - 2 * page.margin;
   const widthPx = Math.round(textWidth * PX_PER_PT);
-  await pdf.html(sourceElement(html, loaded, widthPx), {
+  const source = sourceElement(inlined, loaded, widthPx);
+  // Every picture is decoded before the layout measures it.
+  await Promise.all(Array.from(source.querySelectorAll('img'), (img) => img.decode().catch(() => undefined)));
+  await pdf.html(source, {
     margin: [page.margin, page.margin, page.margin, page.margin],
     width: textWidth,
     windowWidth: widthPx,

@@ -1,0 +1,37 @@
+import { withPicturesInline } from './pdfImages';
+
+const DATA = 'data:image/png;base64,iVBORw0KGgo=';
+
+describe('pictures written into a document', () => {
+  it('inlines every http(s) picture, fetching each address once', async () => {
+    const load = jest.fn(async (url: string) => (url.includes('MTN') ? DATA : 'data:image/png;base64,R0xG'));
+    const html = '<td><img src="https://cards.example/MTN.jpg"></td><td><img src="https://cards.example/MTN.jpg"></td><td><img class="x" src="http://cards.example/GLO.jpg"></td>';
+    expect(await withPicturesInline(html, load)).toBe(
+      `<td><img src="${DATA}"></td><td><img src="${DATA}"></td><td><img class="x" src="data:image/png;base64,R0xG"></td>`,
+    );
+    expect(load.mock.calls).toEqual([['https://cards.example/MTN.jpg'], ['http://cards.example/GLO.jpg']]);
+  });
+
+  it('fetches the address the attribute stands for, and leaves out a picture it cannot have', async () => {
+    const load = jest.fn(async (url: string) => (url.endsWith('ok.png') ? DATA : undefined));
+    const html = '<img src="https://a.example/x?a=1&amp;b=2"><img src="https://a.example/ok.png"><img src="https://a.example/bad.png" alt="">';
+    expect(await withPicturesInline(html, load)).toBe(`<img><img src="${DATA}"><img alt="">`);
+    expect(load.mock.calls[0]).toEqual(['https://a.example/x?a=1&b=2']);
+  });
+
+  it('treats a loader that throws as a picture it cannot have', async () => {
+    const load = jest.fn(() => Promise.reject(new Error('offline')));
+    expect(await withPicturesInline('<p>x</p><img src="https://a.example/a.png">', load)).toBe('<p>x</p><img>');
+  });
+
+  it.each([
+    ['no picture', '<table><tr><td>PIN</td></tr></table>'],
+    ['a data picture', `<img src="${DATA}">`],
+    ['a picture of the page itself', '<img src="logo.png">'],
+    ['the text "src" outside a picture', '<p src="https://a.example/a.png">src="https://a.example/a.png"</p>'],
+  ])('leaves %s alone', async (_, html) => {
+    const load = jest.fn(async () => DATA);
+    expect(await withPicturesInline(html, load)).toBe(html);
+    expect(load).not.toHaveBeenCalled();
+  });
+});
