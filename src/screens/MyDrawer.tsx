@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentProps } from 'react';
 import {
   Animated,
+  BackHandler,
   Image,
   PanResponder,
   Platform,
@@ -18,6 +19,7 @@ import { pushNamed } from '../app/navigation';
 import type { RouteName } from '../app/routeNames';
 import { settings } from '../app/settings';
 import { shareLink } from '../platform/share';
+import { dismissTop } from '../ui/layers';
 import { colors, fonts } from '../ui/theme';
 import { Gradient } from '../ui/Gradient';
 import { menuIcons } from './menuIcons';
@@ -156,6 +158,16 @@ export function MyAnimation({ open, setOpen }: MyAnimationProps) {
     }
     Animated.timing(offset, { toValue: 0, duration: 220, useNativeDriver: Platform.OS !== 'web' }).start();
   }, [open, offset, panelWidth]);
+
+  // The back key closes the open drawer before it leaves the dashboard; a sheet or dialog above goes first.
+  useEffect(() => {
+    if (!open) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!dismissTop()) setOpen(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, setOpen]);
 
   const [edgePull] = useState(() =>
     PanResponder.create({

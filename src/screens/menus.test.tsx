@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import * as credentials from '../../jest/fakes/credentials';
 import * as preferences from '../../jest/fakes/preferences';
+import { pressBack } from '../../jest/backKey';
 import { notices, press, settle } from '../../jest/kit';
 import { shares } from '../../jest/fakes/share';
 import { script } from '../../jest/server';
@@ -9,6 +11,7 @@ import { App } from '../app/main';
 import { pushNamed, resetTo, stackNames } from '../app/navigation';
 import type { RouteName } from '../app/routeNames';
 import { settings } from '../app/settings';
+import { openSheet } from '../ui/sheet';
 
 async function openApp(start: RouteName) {
   // no admin notice, and a token the server refuses: the menus need no live account
@@ -149,6 +152,24 @@ describe('the drawer', () => {
         url: settings.storePageUrl,
       },
     ]);
+  });
+
+  it('closes on the back key, leaving the dashboard where it was', async () => {
+    await openApp('/home');
+    await openDrawer();
+    await pressBack();
+    expect(screen.queryByTestId('drawer')).toBeNull();
+    expect(stackNames()).toEqual(['/home']);
+  });
+
+  it('gives the back key to a sheet above it first', async () => {
+    await openApp('/home');
+    await openDrawer();
+    void act(() => void openSheet(() => <Text>over the drawer</Text>));
+    await settle();
+    await pressBack();
+    expect(screen.queryByText('over the drawer')).toBeNull();
+    expect(screen.getByTestId('drawer')).toBeTruthy();
   });
 
   it('closes on a tap beside it', async () => {
