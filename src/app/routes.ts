@@ -38,7 +38,7 @@ export const ROUTES: Record<RouteName, ComponentType> = {
   '/banknotice': lazyScreen(() => import('../wallet/BankNotice'), 'BankNotice'),
   '/pricing': Placeholder /* PricingWidget */,
   '/datatransaction': Placeholder /* DataTransactionWidget */,
-  '/datawalletsummary': Placeholder /* DataWalletSummaryListView */,
+  '/datawalletsummary': lazyScreen(() => import('../wallet/DataWalletSummaryListView'), 'DataWalletSummaryListView'),
   '/codetocheckbalance': Placeholder /* CodeToCheckDataBalance */,
   '/web': Placeholder /* WebsiteWidget */,
   '/website': Placeholder /* WebsiteWidget */,

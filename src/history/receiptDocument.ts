@@ -12,8 +12,8 @@ export interface DocumentField {
   label: string;
   key: string;
   shown: Shown;
-  /** Element id of the value cell, or of the amount's own element. */
-  id: string;
+  /** Element id of the value cell, or of the amount's own element; a cell without one holds plain text. */
+  id?: string;
   /** Element id of the whole row, where a receipt gives one. */
   rowId?: string;
   /** A value the receipt works out from its key itself, shown in place of the key's text (not in amounts). */
@@ -70,11 +70,11 @@ function documentRow(reply: JsonValue | undefined, field: DocumentField): string
   const label = `<td><b>${escapeHtml(field.label)}</b></td>`;
   const row = field.rowId ? `<tr id="${field.rowId}">` : '<tr>';
   if (field.shown === 'amount') {
-    const text = valueText(member(reply, field.key));
-    return `${row}${label}<td>₦<span id="${field.id}">${escapeHtml(text)}</span></td></tr>`;
+    const text = escapeHtml(valueText(member(reply, field.key)));
+    return `${row}${label}<td>₦${field.id === undefined ? text : `<span id="${field.id}">${text}</span>`}</td></tr>`;
   }
   const text = field.text ?? shownText(reply, field.key, field.shown, false);
-  return `${row}${label}<td id="${field.id}">${escapeHtml(text)}</td></tr>`;
+  return `${row}${label}<td${field.id === undefined ? '' : ` id="${field.id}"`}>${escapeHtml(text)}</td></tr>`;
 }
 
 /** The HTML document of a table receipt, built afresh from the reply for each export. */
