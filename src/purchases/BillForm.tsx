@@ -14,7 +14,7 @@ export const topNotice = (text: string, color: NoticeColor): NoticeText => ({ te
 export function BillForm({ title, busy, children }: { title: string; busy: boolean; children: ReactNode }) {
   return (
     <View style={styles.page}>
-      <TitleBar title={title} />
+      <TitleBar title={title} centered />
       <ProgressOverlay busy={busy}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <Text style={styles.heading}>How much would you like to pay ?</Text>

@@ -141,7 +141,7 @@ export function BuyAirtime() {
 
   return (
     <View style={styles.page}>
-      <TitleBar title="Airtime Topup" />
+      <TitleBar title="Airtime Topup" centered />
       <ProgressOverlay busy={loading}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           {previousphones.length > 0 && (

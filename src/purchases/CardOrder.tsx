@@ -104,12 +104,13 @@ interface CardOrderPageProps {
   onSubmit: () => void;
   /** The network and plan fields above the quantity. */
   children: ReactNode;
+  centered?: boolean;
 }
 
-export function CardOrderPage({ title, busy, order, errors, submit, onSubmit, children }: CardOrderPageProps) {
+export function CardOrderPage({ title, busy, order, errors, submit, onSubmit, children, centered }: CardOrderPageProps) {
   return (
     <View style={styles.page}>
-      <TitleBar title={title} />
+      <TitleBar title={title} centered={centered} />
       <ProgressOverlay busy={busy}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           {children}

@@ -89,7 +89,7 @@ export function RechargeCard() {
   };
 
   return (
-    <CardOrderPage title="Buy Recharge Pins" busy={loading} order={order} errors={errors} submit="Buy Pin" onSubmit={_submitButton}>
+    <CardOrderPage title="Buy Recharge Pins" centered busy={loading} order={order} errors={errors} submit="Buy Pin" onSubmit={_submitButton}>
       <PurchaseField label="Select Network" value={network} error={errors.network} onPress={chooseNetwork} icon="arrow-drop-down" />
       <PurchaseField label="Select Amount" value={order.plan} error={errors.plan} onPress={moveToPlanPage} icon="arrow-drop-down" />
     </CardOrderPage>

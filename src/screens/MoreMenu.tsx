@@ -30,7 +30,7 @@ export function MoreMenu() {
   const [entries] = useState(servicesList);
   return (
     <View style={styles.page}>
-      <TitleBar title="Services" />
+      <TitleBar title="Services" centered />
       <ScrollView contentContainerStyle={styles.list}>
         {entries.map((entry) => (
           <Pressable key={entry.route} accessibilityRole="button" onPress={() => pushNamed(entry.route)} style={styles.row}>
