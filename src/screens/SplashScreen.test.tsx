@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import * as credentials from '../../jest/fakes/credentials';
 import * as preferences from '../../jest/fakes/preferences';
+import { passTime, settle } from '../../jest/kit';
 import { received, script, server } from '../../jest/server';
 import { App } from '../app/main';
 import { stackNames } from '../app/navigation';
@@ -9,22 +10,17 @@ import { SPLASH_MS } from './SplashScreen';
 
 async function startApp() {
   render(<App />);
-  await act(async () => {});
+  await settle();
 }
 
-async function passSplash() {
-  await act(async () => {
-    jest.advanceTimersByTime(SPLASH_MS);
-  });
-  // let the credential read, the navigation and any refresh settle
-  for (let i = 0; i < 5; i++) await act(async () => {});
-}
+const passSplash = () => passTime(SPLASH_MS);
 
 beforeEach(() => {
   jest.useFakeTimers();
 });
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('the splash screen', () => {
@@ -58,6 +54,26 @@ describe('the splash screen', () => {
     expect(preferences.memory.get('upgrade_fee')).toBe(JSON.stringify(server.state.tables.upgrade_fee));
     expect(preferences.memory.has('fullname')).toBe(false);
     expect(credentials.memory.get('pin')).toBe('40917');
+  });
+
+  it.each<[string, () => void]>([
+    ['refuses', () => credentials.unreadable.add('token')],
+    [
+      'never answers',
+      () => {
+        jest.spyOn(credentials, 'getCredential').mockImplementation(() => new Promise(() => {}));
+      },
+    ],
+  ])('leaves for the landing page after seven seconds when the token store %s', async (_, arrange) => {
+    credentials.memory.set('token', 'kept');
+    credentials.memory.set('tok', 'kept');
+    arrange();
+    await startApp();
+    await passTime(SPLASH_MS - 10);
+    expect(stackNames()).toEqual(['/']);
+    await passTime(10);
+    expect(stackNames()).toEqual(['/landingpage']);
+    expect(received('/api/user/')).toHaveLength(0);
   });
 
   it('sends no refresh when "token" is stored without "tok"', async () => {
@@ -98,10 +114,7 @@ describe('the start-up notice', () => {
     script({ path: '/api/alert/', status: 200, body: { message: 'late', image: 'late.png' }, delayMs: SPLASH_MS + 1000 });
     await startApp();
     await passSplash();
-    await act(async () => {
-      jest.advanceTimersByTime(2000);
-    });
-    for (let i = 0; i < 3; i++) await act(async () => {});
+    await passTime(2000);
     expect(preferences.memory.has('message')).toBe(false);
   });
 });

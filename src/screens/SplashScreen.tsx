@@ -18,17 +18,23 @@ export function SplashScreen() {
   useEffect(() => {
     let shown = true;
     void alert(() => shown);
+    // The token is read from the start and decided on when the seven seconds are up: a store that
+    // refuses or never answers (blocked browser storage) counts as no token instead of holding the splash.
+    let token: string | null = null;
+    getCredential('token').then(
+      (stored) => {
+        token = stored;
+      },
+      () => undefined,
+    );
     const timer = setTimeout(() => {
-      void getCredential('token').then((token) => {
-        if (!shown) return;
-        shown = false;
-        if (token === null) {
-          replaceNamed('/landingpage');
-        } else {
-          void loaddata();
-          replaceNamed('/welcome');
-        }
-      });
+      shown = false;
+      if (token === null) {
+        replaceNamed('/landingpage');
+      } else {
+        void loaddata();
+        replaceNamed('/welcome');
+      }
     }, SPLASH_MS);
     return () => {
       shown = false;
