@@ -1,16 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { App } from '../app/main';
-import { goBack, resetTo, stackNames } from '../app/navigation';
+import { openRoute, press } from '../../jest/kit';
+import { goBack, stackNames } from '../app/navigation';
 import type { RouteName } from '../app/routeNames';
-
-async function open(route: RouteName) {
-  render(<App />);
-  await act(async () => {});
-  await act(async () => resetTo(route));
-}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -20,10 +13,9 @@ describe('the landing page', () => {
     ['REGISTER', '/signup'],
     ['LOGIN', '/login'],
   ])('"%s" opens %s on top, and back returns to the landing page', async (button, route) => {
-    await open('/landingpage');
+    await openRoute('/landingpage');
     expect(screen.getByText('Best Way to Access the World!')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: button }));
-    await act(async () => {});
+    await press(button);
     expect(stackNames()).toEqual(['/landingpage', route]);
     await act(async () => goBack());
     expect(stackNames()).toEqual(['/landingpage']);
@@ -32,7 +24,7 @@ describe('the landing page', () => {
 
 describe('the onboarding pages', () => {
   it('shows the four pages and "Skip" replaces them with the sign-in screen', async () => {
-    await open('/onboard');
+    await openRoute('/onboard');
     for (const title of ['Welcome to Zorvel', 'We are Fast', 'You are Safe', 'We are Reliable']) {
       expect(screen.getByText(title)).toBeTruthy();
     }
@@ -43,8 +35,7 @@ describe('the onboarding pages', () => {
     // the scroll reaches the pager from any of its pages
     fireEvent.scroll(screen.getByText('We are Fast'), { nativeEvent: { contentOffset: { x: 2 * width, y: 0 } } });
     expect(dots()).toEqual(['dot', 'dot', 'dot-current', 'dot']);
-    fireEvent.press(screen.getByText('Skip'));
-    await act(async () => {});
+    await press('Skip');
     expect(stackNames()).toEqual(['/login']);
   });
 });

@@ -1,9 +1,9 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
 import * as credentials from '../../jest/fakes/credentials';
-import { App } from '../app/main';
-import { pushNamed, resetTo, stackNames } from '../app/navigation';
-import { snapshot } from '../ui/layers';
+import { notices, openRoute, passTime } from '../../jest/kit';
+import { pushNamed, stackNames } from '../app/navigation';
+import { currentSession } from '../app/session';
 import { setlogout } from './setlogout';
 
 beforeEach(() => jest.useFakeTimers());
@@ -19,18 +19,15 @@ describe('signing out', () => {
     credentials.memory.set('tok', 'key');
     credentials.memory.set('password', 'Quilm2026!');
     credentials.memory.set('pin', '40917');
-    render(<App />);
-    await act(async () => resetTo('/home'));
+    await openRoute('/home');
     await act(async () => pushNamed('/setting'));
+    const session = currentSession();
     await act(async () => setlogout(from));
+    expect(session.current()).toBe(false);
     expect(Object.fromEntries(credentials.memory)).toEqual({ tok: 'key', password: 'Quilm2026!', pin: '40917' });
-    expect(snapshot().notices.map((n) => [n.text, n.color, n.position])).toEqual([
-      ['Account logout successfully', colour, 'top'],
-    ]);
+    expect(notices()).toEqual([['Account logout successfully', colour, 'top']]);
     expect(stackNames()).toEqual(['/login']);
-    await act(async () => {
-      jest.advanceTimersByTime(3000);
-    });
-    expect(snapshot().notices).toEqual([]);
+    await passTime(3000);
+    expect(notices()).toEqual([]);
   });
 });
