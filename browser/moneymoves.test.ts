@@ -1,0 +1,210 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { API, closeStartupNotice, DEMO, enterPin, openApp, receivedRequests, script, type Stack, useStack } from './harness';
+
+const customer = JSON.parse(readFileSync(join(__dirname, '../devserver/fixtures/customer.json'), 'utf8')) as { token: string };
+const fixture = (name: string) => readFileSync(join(__dirname, `../devserver/fixtures/${name}.json`), 'utf8');
+
+const WENT_THROUGH = 'Your transaction went through. Check your transaction history before you try again.';
+
+/** A signed-in customer on the dashboard, the stored profile as sign-in leaves it. */
+async function openDashboard(stack: Stack): Promise<Page> {
+  const page = await openApp(stack, {
+    credentials: { token: customer.token, tok: customer.token, pin: DEMO.pin },
+    preferences: { username: DEMO.username, bonusb: '150', walletb: '25000', banks: fixture('tables/banks') },
+    passSplash: true,
+  });
+  await page.getByPlaceholder('Enter Your Password').fill(DEMO.password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.getByTestId('wallet-balance').waitFor();
+  await closeStartupNotice(page);
+  return page;
+}
+
+/**
+ * Pushes a route that no menu opens ("/withdraw", "/banknotice", "/bank2"), the way the app's own
+ * navigation would, through the navigation container's ref found in the page's React tree.
+ */
+async function pushRoute(page: Page, name: string) {
+  await page.evaluate(`(() => {
+    const root = document.getElementById('root');
+    const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
+    const stack = [root[key]];
+    while (stack.length > 0) {
+      const fiber = stack.pop();
+      if (!fiber) continue;
+      const ref = (fiber.memoizedProps && fiber.memoizedProps.ref) || fiber.ref;
+      if (ref && typeof ref.dispatch === 'function' && typeof ref.isReady === 'function') {
+        ref.dispatch({ type: 'PUSH', payload: { name: ${JSON.stringify(name)} } });
+        return;
+      }
+      stack.push(fiber.sibling, fiber.child);
+    }
+    throw new Error('no navigation container');
+  })()`);
+}
+
+const tap = (page: Page, text: string) => page.getByText(text, { exact: true }).last().click();
+const see = (page: Page, text: string) => page.getByText(text, { exact: true }).last().waitFor();
+
+async function balances(): Promise<{ wallet_balance: string; bonus_balance: string }> {
+  const record = (await (await fetch(`${API}/api/user/`, { headers: { Authorization: `Token ${customer.token}` } })).json()) as {
+    user: { wallet_balance: string; bonus_balance: string };
+  };
+  return record.user;
+}
+
+async function bodies(path: string): Promise<Record<string, unknown>[]> {
+  return (await receivedRequests(path)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+}
+
+/** From the dashboard's "Transfer" tile to a confirmed PIN. */
+async function transfer(page: Page, receiver: string, amount: string) {
+  await tap(page, 'Transfer');
+  await see(page, 'Receiver username required');
+  await page.getByLabel('Receiver Username', { exact: true }).fill(receiver);
+  await page.getByLabel('Amount', { exact: true }).fill(amount);
+  await page.getByRole('button', { name: 'Transfer', exact: true }).click();
+  await see(page, `You are about to Transfer  ₦${amount} to ${receiver} `);
+  await enterPin(page, DEMO.pin);
+}
+
+describe('money moves in the browser', () => {
+  const stack = useStack();
+
+  it('transfers after the PIN, goes home from "Ok", and the dashboard shows the lower balance', async () => {
+    const page = await openDashboard(stack);
+    await transfer(page, 'tunde', '500');
+    await see(page, '₦500 succesfully Transfer to tunde from your wallet');
+    assert.deepEqual(await bodies('/api/transfer/'), [{ amount: '500', receiver_username: 'tunde' }]);
+    await tap(page, 'Ok');
+    await page.getByTestId('wallet-balance').filter({ hasText: '₦24500.0' }).waitFor();
+    assert.equal((await balances()).wallet_balance, '24500');
+  });
+
+  it('shows the success dialog for a 200 whose amount is a number', async () => {
+    await script({ path: '/api/transfer/', status: 200, raw: '{"amount":500,"receiver_username":"tunde"}' });
+    const page = await openDashboard(stack);
+    await transfer(page, 'tunde', '500');
+    await see(page, '₦500 succesfully Transfer to tunde from your wallet');
+  });
+
+  it('shows the first message of a 400 under "Oops!" and keeps the form', async () => {
+    const page = await openDashboard(stack);
+    await transfer(page, 'nobody', '500');
+    await see(page, 'Oops!');
+    await see(page, 'Receiver does not exist');
+    await tap(page, 'ok');
+    assert.equal(await page.getByLabel('Receiver Username', { exact: true }).inputValue(), 'nobody');
+  });
+
+  it('asks to retry after 30 seconds, sends nothing twice, and tells the late success as gone through', async () => {
+    await script({ path: '/api/transfer/', status: 200, body: { amount: '500', receiver_username: 'tunde' }, delayMs: 4000 });
+    const page = await openDashboard(stack);
+    await transfer(page, 'tunde', '500');
+    await page.getByTestId('progress-overlay').waitFor();
+    await page.clock.runFor(30_000);
+    await see(page, 'Oops ,request is taking much time to response, please retry');
+    await page.getByTestId('progress-overlay').waitFor({ state: 'detached' });
+    await see(page, WENT_THROUGH);
+    assert.equal(await page.getByText('Success', { exact: true }).count(), 0);
+    assert.equal((await receivedRequests('/api/transfer/')).length, 1);
+  });
+
+  it('sends a withdrawal with its sentence and shows its success text', async () => {
+    const page = await openDashboard(stack);
+    await pushRoute(page, '/withdraw');
+    // The dashboard beneath shows "Bank Name" too: the form must be up before its field is tapped.
+    await page.getByLabel('Account Number', { exact: true }).waitFor();
+    await tap(page, 'Bank Name');
+    await tap(page, 'FIdelity Bank');
+    await page.getByLabel('Amount', { exact: true }).fill('2000');
+    await page.getByLabel('Account Number', { exact: true }).fill('0123456789');
+    await page.getByLabel('Account Name', { exact: true }).fill('Ada Obi');
+    await tap(page, 'Withdraw');
+    await see(page, 'You are about to Withdraw   ₦2000 to 0123456789 - Ada Obi ');
+    await enterPin(page, DEMO.pin);
+    await see(page, '₦2000   Withdraw request submitted succesfully, we will process it shortly');
+    assert.deepEqual(await bodies('/api/withdraw/'), [
+      { accountNumber: '0123456789', accountName: 'Ada Obi', bankName: 'FIdelity Bank', amount: '2000' },
+    ]);
+    await tap(page, 'Ok');
+    await page.getByTestId('wallet-balance').filter({ hasText: '₦23000.0' }).waitFor();
+  });
+
+  it('says a withdrawal without a bank needs one, and sends nothing', async () => {
+    const page = await openDashboard(stack);
+    await pushRoute(page, '/withdraw');
+    await page.getByLabel('Amount', { exact: true }).fill('2000');
+    await tap(page, 'Withdraw');
+    await see(page, 'Select bank');
+    assert.equal(await page.getByText('Confirm Transaction', { exact: true }).count(), 0);
+    assert.equal((await receivedRequests('/api/withdraw/')).length, 0);
+  });
+
+  it('moves bonus to the wallet, and the dashboard shows both balances changed', async () => {
+    const page = await openDashboard(stack);
+    await tap(page, 'Bonus to wallet');
+    await see(page, '₦150.00');
+    await page.getByLabel('Amount', { exact: true }).fill('100');
+    await tap(page, 'Proceed');
+    await see(page, 'You are about to transfer ₦100 from your bonus to your main wallet');
+    await enterPin(page, DEMO.pin);
+    await see(page, '₦100 successfully added to your wallet from your referral bonus');
+    assert.deepEqual(await bodies('/api/bonus_transfer/'), [{ amount: '100' }]);
+    await tap(page, 'Ok');
+    await page.getByTestId('wallet-balance').filter({ hasText: '₦25100.0' }).waitFor();
+    await page.getByTestId('bonus-balance').filter({ hasText: '₦50.0' }).waitFor();
+  });
+
+  it('pages the referrals in two pages and hides a column', async () => {
+    const page = await openDashboard(stack);
+    await tap(page, 'My Referals');
+    await see(page, 'Page 1 of 2');
+    await see(page, 'tunde@mail.example');
+    assert.equal(await page.getByText('ebere', { exact: true }).count(), 0);
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await see(page, 'Page 2 of 2');
+    await see(page, 'ebere');
+    await tap(page, 'ADD FILTERS (5)');
+    await page.getByRole('checkbox', { name: 'email' }).click();
+    await see(page, 'ADD FILTERS (4)');
+    assert.equal(await page.getByText('ebere@mail.example', { exact: true }).count(), 0);
+    await see(page, 'ebere');
+    await page.getByText(`/signup/?referal=${DEMO.username}`, { exact: false }).click();
+    await see(page, 'Referral link copied.');
+  });
+
+  it('titles a refused bank notice "Error!"', async () => {
+    await script({ path: '/api/bank_notification/', status: 400, body: { error: ['This reference was used before'] } });
+    const page = await openDashboard(stack);
+    await pushRoute(page, '/banknotice');
+    await page.getByLabel('Bank Paid To', { exact: true }).fill('Zenith Bank');
+    await page.getByLabel('Payment Reference', { exact: true }).fill('FT24031234');
+    await page.getByLabel('Amount Paid', { exact: true }).fill('5000');
+    await tap(page, 'Send');
+    await see(page, 'Error!');
+    await see(page, 'This reference was used before');
+    assert.deepEqual(await bodies('/api/bank_notification/'), [{ bank_paid_to: 'Zenith Bank', Reference: 'FT24031234', amount: '5000' }]);
+  });
+
+  it('lists the banks for manual funding and opens a customer-care chat', async () => {
+    const page = await openDashboard(stack);
+    await pushRoute(page, '/bank2');
+    await see(page, 'Bank Name: Zenith Bank');
+    await see(page, 'Account Number: 3012345678');
+    await tap(page, 'Chat Support Team Now');
+    // The chat service stays outside the test: its page is answered here.
+    await page.context().route('https://api.whatsapp.com/**', (route) => route.fulfill({ contentType: 'text/html', body: 'chat' }));
+    const opened = page.context().waitForEvent('page');
+    await tap(page, 'WhatsApp Customer Support 2');
+    const chat = await opened;
+    await chat.waitForLoadState();
+    assert.match(chat.url(), /\/send\/\?phone=234\d{10}&text=Hello%2C%20I%20just%20funded.*My%20username%20is%20demo&app_absent=0$/);
+  });
+});
