@@ -10,7 +10,8 @@ export type Outcome =
   | { kind: 'serverError'; body: JsonValue | undefined }
   | { kind: 'otherStatus'; status: number; body: JsonValue | undefined }
   | { kind: 'timeout' }
-  | { kind: 'offline' };
+  /** No reply at all; `error` says why, for the screens that show it. */
+  | { kind: 'offline'; error: string };
 
 export type OutcomeKind = Outcome['kind'];
 
@@ -44,7 +45,7 @@ export function outcomeOf(reply: Reply, { success = [200, 201], messageFields = 
     case 'timeout':
       return { kind: 'timeout' };
     case 'offline':
-      return { kind: 'offline' };
+      return { kind: 'offline', error: reply.error };
     case 'status':
       if (success.includes(reply.status)) return { kind: 'success', status: reply.status, body: reply.body };
       if (reply.status === 400) return { kind: 'refused', message: firstMessage(reply.body, messageFields), body: reply.body };

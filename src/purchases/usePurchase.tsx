@@ -132,7 +132,7 @@ export function usePurchase(texts: PurchaseTexts): Purchase {
         const token = await readToken();
         const outcome: Outcome =
           token === undefined
-            ? { kind: 'offline' }
+            ? { kind: 'offline', error: 'the token could not be read' }
             : outcomeOf(await request({ path: order.path, token, json: order.body, timeoutMs: order.timeoutMs }));
         if (!session.current()) return;
         if (outcome.kind === 'success') void order.afterSuccess?.(outcome.body);

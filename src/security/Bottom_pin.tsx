@@ -2,16 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '../ui/icons';
-import { asText, member, type JsonValue } from '../app/json';
-import { request } from '../app/request';
 import { authenticate, isBiometricAvailable } from '../platform/biometrics';
-import { getCredential, setCredential } from '../platform/credentials';
+import { getCredential } from '../platform/credentials';
 import { showErrorDialog } from '../ui/dialogs';
-import { showNotice } from '../ui/notice';
 import { PIN_LENGTH, PinField } from '../ui/PinField';
 import { openSheet } from '../ui/sheet';
+import { useShown } from '../ui/useShown';
 import { colors, fonts } from '../ui/theme';
 import { applyKey, BACKSPACE, PinKeypad, type PinKey } from './PinKeypad';
+import { resetPin, type PinRequestResult } from './pinRequests';
 
 const FINGERPRINT_IMAGE = require('../../assets/fingerprint.png') as number;
 const FINGERPRINT_REASON = 'Scan your fingerprint to proceed';
@@ -53,18 +52,14 @@ function Bottom_pin({ confirmText, close }: { confirmText: string; close: (outco
   const [secondSelected, setSecondSelected] = useState(false);
   // Keys are applied to the latest text even when two taps land before a rebuild.
   const typed = useRef({ pinText: '', pin1: '', pin2: '' });
-  const shown = useRef(true);
+  const shown = useShown();
   const sending = useRef(false);
 
   useEffect(() => {
-    shown.current = true;
     void isBiometricAvailable().then((answer) => {
-      if (shown.current) setCanCheckBiometrics(answer);
+      if (shown()) setCanCheckBiometrics(answer);
     });
     void filldetails();
-    return () => {
-      shown.current = false;
-    };
 
     async function filldetails() {
       let stored: string | null = null;
@@ -74,9 +69,9 @@ function Bottom_pin({ confirmText, close }: { confirmText: string; close: (outco
         return;
       }
       // An empty PIN could never be matched: the customer sets one in the no-PIN view instead.
-      if (shown.current && stored !== null && stored !== '') setPin(stored);
+      if (shown() && stored !== null && stored !== '') setPin(stored);
     }
-  }, []);
+  }, [shown]);
 
   const pinRead = pin !== undefined;
 
@@ -139,7 +134,7 @@ function Bottom_pin({ confirmText, close }: { confirmText: string; close: (outco
     setCheckingPin(true);
     const outcome = await sendNewPin(first, second);
     sending.current = false;
-    if (!shown.current) return;
+    if (!shown()) return;
     setCheckingPin(false);
     if (outcome === 'set') {
       changePinText('');
@@ -238,7 +233,7 @@ function Bottom_pin({ confirmText, close }: { confirmText: string; close: (outco
  * Sets the first transaction PIN with the PIN reset, authorised by the password kept at sign-in, and
  * keeps it where the sheet reads it. Reports every failure itself but a refused biometric check.
  */
-async function sendNewPin(pin1: string, pin2: string): Promise<'set' | 'failed'> {
+async function sendNewPin(pin1: string, pin2: string): Promise<PinRequestResult> {
   // The kept password is bound to no check of its own: where the device can check biometrics, it goes first.
   if ((await isBiometricAvailable()) && !(await authenticate(FINGERPRINT_REASON))) return 'failed';
   let password: string | null;
@@ -251,37 +246,7 @@ async function sendNewPin(pin1: string, pin2: string): Promise<'set' | 'failed'>
     showErrorDialog({ title: 'Oops!', text: 'Please log in again to set your transaction pin', button: 'ok' });
     return 'failed';
   }
-  const token = await getCredential('token').catch(() => null);
-  const reply = await request({
-    path: '/api/resetpin',
-    query: [
-      ['password', password],
-      ['pin1', pin1],
-      ['pin2', pin2],
-    ],
-    token: token ?? '',
-  });
-  if (reply.kind !== 'status') {
-    const description = reply.kind === 'timeout' ? 'the request timed out' : reply.error;
-    showNotice('Error occurred: ' + description, { position: 'bottom' });
-    return 'failed';
-  }
-  if (reply.status !== 200 && reply.status !== 201) {
-    showErrorDialog({ title: 'Error', text: errorText(reply.body) ?? 'An error occurred', button: 'OK' });
-    return 'failed';
-  }
-  try {
-    await setCredential('pin', pin1);
-  } catch {
-    // The server holds the new PIN; this opening still knows it, and sign-in stores it again.
-  }
-  return 'set';
-}
-
-/** The reply's `error`, as one text or the first of a list. */
-function errorText(body: JsonValue | undefined): string | undefined {
-  const error = member(body, 'error');
-  return Array.isArray(error) ? asText(error[0]) : asText(error);
+  return resetPin(password, pin1, pin2);
 }
 
 const styles = StyleSheet.create({
