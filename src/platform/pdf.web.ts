@@ -76,6 +76,24 @@ function sourceElement(html: string, loaded: Face[], widthPx: number): HTMLEleme
   return root;
 }
 
+/**
+ * How wide the document lays itself out at the text width, once its faces and pictures are in: content
+ * that cannot be narrower (four cells of long PINs) is scaled down to the page instead of cut off.
+ */
+async function layoutWidth(source: HTMLElement, widthPx: number): Promise<number> {
+  const holder = document.createElement('div');
+  holder.style.cssText = 'position: absolute; left: -100000px; top: 0; visibility: hidden;';
+  holder.append(source);
+  document.body.append(holder);
+  try {
+    await Promise.all(Array.from(source.querySelectorAll('img'), (img) => img.decode().catch(() => undefined)));
+    await document.fonts.ready;
+    return Math.max(widthPx, Math.ceil(source.scrollWidth));
+  } finally {
+    holder.remove();
+  }
+}
+
 export async function documentsFolder(): Promise<string> {
   return FOLDER;
 }
@@ -87,12 +105,12 @@ export async function convertHtmlToPdf(html: string, folder: string, name: strin
   const textWidth = page.width - 2 * page.margin;
   const widthPx = Math.round(textWidth * PX_PER_PT);
   const source = sourceElement(inlined, loaded, widthPx);
-  // Every picture is decoded before the layout measures it.
-  await Promise.all(Array.from(source.querySelectorAll('img'), (img) => img.decode().catch(() => undefined)));
+  const windowWidth = await layoutWidth(source, widthPx);
+  source.style.width = `${windowWidth}px`;
   await pdf.html(source, {
     margin: [page.margin, page.margin, page.margin, page.margin],
     width: textWidth,
-    windowWidth: widthPx,
+    windowWidth,
     autoPaging: 'text',
     fontFaces: loaded.map((face) => ({
       family: FAMILY,
