@@ -1,13 +1,27 @@
-import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useEffect, type ReactNode } from 'react';
+import { ActivityIndicator, Keyboard, Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { colors } from './theme';
 
+/**
+ * The form while it is covered: on the web it turns inert (no click, focus, Tab or Enter reaches it);
+ * on the devices the layer above takes every touch and assistive tech skips the form.
+ */
+const COVERED: ViewProps & { inert?: boolean } =
+  Platform.OS === 'web' ? { inert: true } : { importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true };
+
 /** The form beneath, and while busy a translucent grey layer with a spinner that blocks it. */
 export function ProgressOverlay({ busy, children }: { busy: boolean; children: ReactNode }) {
+  useEffect(() => {
+    // A field that kept the keyboard would still take typing under the layer.
+    if (busy) Keyboard.dismiss();
+  }, [busy]);
+
   return (
     <View style={styles.fill}>
-      {children}
+      <View style={styles.fill} {...(busy ? COVERED : undefined)}>
+        {children}
+      </View>
       {busy && (
         <View style={styles.overlay} testID="progress-overlay">
           <View style={[StyleSheet.absoluteFill, styles.grey]} />
