@@ -126,7 +126,7 @@ describe('the fingerprint sign-in', () => {
     expect(stackNames()).toEqual(['/home']);
   });
 
-  it('asks for the check before every use of the kept password, however it was kept', async () => {
+  it('asks for the check before every use of the kept password, whatever the device had enrolled when it was kept', async () => {
     biometrics.available = true;
     script({ path: '/rest-auth/login/', status: 400, body: {} });
     await openWelcome();
