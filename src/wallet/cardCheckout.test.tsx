@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import * as credentials from '../../jest/fakes/credentials';
 import { finishLoading, postToaster, webPages } from '../../jest/fakes/webView';
-import { notices, openRoute, press, settle, type } from '../../jest/kit';
+import { notices, openRoute, passTime, press, type } from '../../jest/kit';
 import { demoToken, received, script } from '../../jest/server';
 import { stackNames } from '../app/navigation';
 import { WENT_THROUGH } from '../ui/notice';
@@ -15,13 +15,6 @@ const STAND_IN = 'https://www.quilmont.example';
 const dialog = () => snapshot().dialogs.map((d) => [d.title, d.text, d.button]);
 const messageBar = () => snapshot().messageBar?.text;
 const pageShown = () => screen.queryByTestId('web-page') !== null;
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await settle();
-}
 
 async function openForm(route: '/atm' | '/atm2', amount?: string) {
   await openRoute(route);
@@ -108,10 +101,10 @@ describe('the Monnify card form', () => {
     await openForm('/atm', '1000');
     await press('Proceed');
     expect(screen.getByTestId('progress-overlay')).toBeTruthy();
-    await advance(30_000);
+    await passTime(30_000);
     expect(notices()).toEqual([['Request timed out. Please retry.', 'red', 'top']]);
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
-    await advance(10_000);
+    await passTime(10_000);
     expect(notices()).toContainEqual([WENT_THROUGH, 'green', 'top']);
     expect(pageShown()).toBe(false);
   });
@@ -121,7 +114,7 @@ describe('the Monnify card form', () => {
     await openForm('/atm', '1000');
     await press('Proceed');
     await press('Proceed');
-    await advance(1000);
+    await passTime(1000);
     expect(received(GATEWAY)).toHaveLength(1);
   });
 });
@@ -173,9 +166,9 @@ describe('the Paystack card form', () => {
     script({ path: GATEWAY, status: 500, body: {}, delayMs: 35_000 });
     await openForm('/atm2', '1000');
     await press('Pay');
-    await advance(30_000);
+    await passTime(30_000);
     expect(dialog()).toEqual([['Oops!', TIMED_OUT, 'ok']]);
-    await advance(5_000);
+    await passTime(5_000);
     expect(notices()).toEqual([]);
   });
 });
