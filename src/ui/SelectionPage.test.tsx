@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
 
+import { settle } from '../../jest/kit';
 import { SelectionPage, type SelectionList } from './SelectionPage';
 
 interface Company {
@@ -28,7 +29,7 @@ async function openPage(searched: (c: Company) => string | string[] = (c) => c.n
     />,
   );
   // the icon font settles
-  await act(async () => {});
+  await settle();
   return { onPick, onBack };
 }
 
