@@ -1,15 +1,36 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../ui/theme';
+
+// Every screen's loader, so the browser can fetch them all while it is idle.
+const loaders: (() => Promise<unknown>)[] = [];
 
 /**
  * A route's screen, loaded the first time the route opens so the first bundle holds only the shell.
  * `load` must be a literal `() => import('…')` so the bundler can split it out.
  */
 export function lazyScreen<M extends Record<string, unknown>>(load: () => Promise<M>, name: keyof M & string): ComponentType {
-  const Screen = lazy(async () => ({ default: (await load())[name] as ComponentType }));
+  let loaded: ComponentType | undefined;
+  let loading: Promise<{ default: ComponentType }> | undefined;
+  const fetchScreen = () =>
+    (loading ??= load().then(
+      (module) => {
+        loaded = module[name] as ComponentType;
+        return { default: loaded };
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  loaders.push(fetchScreen);
+  const Screen = lazy(fetchScreen);
   function Lazy() {
+    // A screen loaded before this opening is drawn at once, without a frame of the spinner; an opening
+    // keeps the way it started, so a load that ends meanwhile does not draw the screen anew.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready />;
     return (
       <Suspense fallback={<Loading />}>
         <Screen />
@@ -18,6 +39,11 @@ export function lazyScreen<M extends Record<string, unknown>>(load: () => Promis
   }
   Lazy.displayName = `Lazy(${name})`;
   return Lazy;
+}
+
+/** Loads every screen not loaded yet; a screen that fails to load is tried again when its route opens. */
+export async function preloadScreens(): Promise<void> {
+  await Promise.all(loaders.map((fetchScreen) => fetchScreen().catch(() => undefined)));
 }
 
 function Loading() {

@@ -1,7 +1,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { colors, fonts } from '../ui/theme';
 import { useAppFonts } from '../ui/useAppFonts';
 import { DirectScreen } from './DirectScreen';
 import { DIRECT_ROUTE, HOME_ROUTE, navigationRef, type StackParams } from './navigation';
+import { preloadWhenIdle } from './preloadWhenIdle';
 import { ROUTE_NAMES } from './routeNames';
 import { ROUTES } from './routes';
 
@@ -35,6 +36,7 @@ export const theme: Theme = {
 
 export function App() {
   useAppFonts();
+  useEffect(preloadWhenIdle, []);
   return (
     <SafeAreaProvider initialMetrics={startMetrics}>
       <StatusBar style="dark" />
