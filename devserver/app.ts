@@ -4,6 +4,7 @@ import { cors } from 'hono/cors';
 import { registerAccount } from './routes/account';
 import { registerExams } from './routes/exams';
 import { registerFunding } from './routes/funding';
+import { registerHistories } from './routes/histories';
 import { registerMoneyMoves } from './routes/moneyMoves';
 import { registerBills } from './routes/bills';
 import { registerPin } from './routes/pin';
@@ -90,6 +91,7 @@ export function createServer(state = new ServerState()): { app: Server; state: S
   registerFunding(app, state);
   registerBills(app, state);
   registerPinCards(app, state);
+  registerHistories(app, state);
 
   app.notFound((c) => c.json({ detail: 'Not found.' }, 404));
   return { app, state };

@@ -26,7 +26,7 @@ function rowsOf(state: ServerState, name: string, file: string): Json[] {
   return Array.isArray(kept) ? kept : seeded(file);
 }
 
-function matching(rows: Json[], text: string): Json[] {
+export function matching(rows: Json[], text: string): Json[] {
   const wanted = text.toLowerCase();
   return rows.filter(
     (row) =>
@@ -37,7 +37,7 @@ function matching(rows: Json[], text: string): Json[] {
 }
 
 /** One page as the paginated lists send it; undefined past the last page. */
-function page(c: Context<ServerEnv>, rows: Json[], number: number) {
+export function page(c: Context<ServerEnv>, rows: Json[], number: number) {
   const pages = Math.max(1, Math.ceil(rows.length / PAGE_SIZE));
   if (!Number.isInteger(number) || number < 1 || number > pages) return undefined;
   const address = (n: number) => {
