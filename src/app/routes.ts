@@ -15,7 +15,7 @@ export const ROUTES: Record<RouteName, ComponentType> = {
   '/transactions': Placeholder /* Transactions */,
   '/signup': lazyScreen(() => import('../screens/SignupPage'), 'SignupPage'),
   '/setting': lazyScreen(() => import('../screens/Setting'), 'Setting'),
-  '/bank': Placeholder /* BankPagePayment */,
+  '/bank': lazyScreen(() => import('../wallet/BankPagePayment'), 'BankPagePayment'),
   '/airtimefundin': lazyScreen(() => import('../wallet/AirtimeFunding'), 'AirtimeFunding'),
   '/paystack': Placeholder /* CheckoutMethodSelectable */,
   '/bill': lazyScreen(() => import('../purchases/ElectPayment'), 'ElectPayment'),
@@ -59,5 +59,5 @@ export const ROUTES: Record<RouteName, ComponentType> = {
   '/datacard': lazyScreen(() => import('../purchases/DataRechargeCard'), 'DataRechargeCard'),
   '/datacoupon': lazyScreen(() => import('../purchases/DataCoupon'), 'DataCoupon'),
   '/bulksms': lazyScreen(() => import('../purchases/Bulksms'), 'Bulksms'),
-  '/reservedAccount': Placeholder /* ReservedAccount */,
+  '/reservedAccount': lazyScreen(() => import('../wallet/ReservedAccount'), 'ReservedAccount'),
 };

@@ -20,6 +20,20 @@ export const iucvalidate = required('please enter IUC/Smartcard number');
 export const validateCode = required('Code required');
 export const validateuser = required('Receiver username required');
 export const validatetolvar = required('amount required');
+export const validateIdentityType = required('Please select an identity type');
+export const validateBirthDate = required('Please pick your date of birth');
+
+/** The full name on the ID card; blanks alone are no name. */
+export function validateFullName(text: string): string | undefined {
+  return text.trim().length === 0 ? 'Please enter your name' : undefined;
+}
+
+/** A BVN or NIN: eleven digits. */
+export function validateIdentityNumber(text: string): string | undefined {
+  if (text.length === 0) return 'Please enter your identity number';
+  if (!/^[0-9]{11}$/.test(text)) return 'The identity number must be 11 digits';
+  return undefined;
+}
 export const fieldrequired = required('This field is required');
 
 const DIGITS = /^[0-9]+$/;

@@ -15,6 +15,8 @@ export const noticeColors = {
   darkRed: '#D32F2F',
   navy: '#0A1172',
   blue: '#2196F3',
+  /** The reserved-account cards' dark blue. */
+  accountBlue: '#0A0D8A',
   /** The theme's blue. */
   primary: colors.primary,
 } as const;

@@ -1,0 +1,134 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { outcomeOf, unreachable } from '../app/outcome';
+import { request } from '../app/request';
+import { readToken } from '../purchases/usePurchase';
+import { MaterialIcons } from '../ui/icons';
+import { showNotice } from '../ui/notice';
+import { ProgressOverlay } from '../ui/ProgressOverlay';
+import { openSheet } from '../ui/sheet';
+import { TitleBar } from '../ui/TitleBar';
+import { colors, fonts } from '../ui/theme';
+import { AccountCard, FundingBanner, type ReservedAccountEntry } from './AccountCard';
+import { CreatVirtualAccount } from './CreatVirtualAccount';
+import { readCustomerRecord, type AvailableBank } from './customerRecord';
+import { CONTACT_ADMIN } from './sheetReply';
+import { useOneRequest } from './useOneRequest';
+import { VerifyIdentity } from './VerifyIdentity';
+
+/** The customer's reserved accounts ("/reservedAccount"), read anew from the server each time. */
+export function ReservedAccount() {
+  const [isVerified, setIsVerified] = useState(false);
+  const [username, setUsername] = useState('');
+  const [accounts, setAccounts] = useState<ReservedAccountEntry[]>([]);
+  const [availableBanks, setAvailableBanks] = useState<AvailableBank[]>([]);
+  // "+" waits for the first record: before it, the flag would send a verified customer to verify again.
+  const recordRead = useRef(false);
+  const verified = useRef(false);
+  const { loading, run } = useOneRequest();
+
+  const getUser = useCallback(
+    () =>
+      run(async (applies) => {
+        const token = await readToken();
+        if (!token) {
+          if (applies()) showNotice('No token found. Please login again.');
+          return;
+        }
+        const reply = await request({ path: '/api/user/', token });
+        if (!applies()) return;
+        const outcome = outcomeOf(reply, { success: [200] });
+        switch (outcome.kind) {
+          case 'success': {
+            const { parts, complete } = readCustomerRecord(outcome.body);
+            if (parts.username !== undefined) setUsername(parts.username);
+            if (parts.verified !== undefined) {
+              verified.current = parts.verified;
+              recordRead.current = true;
+              setIsVerified(parts.verified);
+            }
+            if (parts.availableBanks !== undefined) setAvailableBanks(parts.availableBanks);
+            if (parts.accounts !== undefined) setAccounts(parts.accounts);
+            if (!complete) showNotice(CONTACT_ADMIN);
+            return;
+          }
+          case 'refused':
+          case 'serverError':
+          case 'otherStatus':
+            showNotice('Failed to fetch user data');
+            return;
+          case 'timeout':
+          case 'offline':
+            showNotice(CONTACT_ADMIN);
+            return;
+          default:
+            unreachable(outcome);
+        }
+      }),
+    [run],
+  );
+
+  useEffect(() => {
+    void getUser();
+  }, [getUser]);
+
+  /** Either sheet reloads the record once it closes with true. */
+  const openVerify = async () => {
+    if ((await openSheet<boolean>((close) => <VerifyIdentity close={close} />, { dismissible: false })) === true) void getUser();
+  };
+  const openCreate = async () => {
+    const banks = availableBanks;
+    if ((await openSheet<boolean>((close) => <CreatVirtualAccount banks={banks} close={close} />, { dismissible: false })) === true) {
+      void getUser();
+    }
+  };
+
+  const plus = () => {
+    if (!recordRead.current) return;
+    void (verified.current ? openCreate() : openVerify());
+  };
+
+  return (
+    <View style={styles.page}>
+      <TitleBar
+        title="Virtual Account"
+        centered
+        right={
+          <Pressable accessibilityLabel="Add" accessibilityRole="button" hitSlop={8} onPress={plus}>
+            <MaterialIcons name="add" size={32} color={colors.black} />
+          </Pressable>
+        }
+      />
+      <ProgressOverlay busy={loading}>
+        <ScrollView contentContainerStyle={styles.body}>
+          {accounts.length > 0 ? (
+            <>
+              <FundingBanner line="Pay into the account below and your wallet will be funded automatically" />
+              {accounts.map((entry, index) => (
+                <AccountCard key={index} entry={entry} accountName={username} copiedColor="accountBlue" />
+              ))}
+            </>
+          ) : (
+            <View style={styles.none}>
+              <MaterialIcons name="account-balance" size={64} color={colors.primary} />
+              <Text style={styles.noneText}>You have not created any Virtual Account Yet</Text>
+              <Pressable accessibilityRole="button" onPress={() => void (isVerified ? openCreate() : openVerify())} style={styles.amber}>
+                <Text style={styles.amberText}>{isVerified ? 'Create Virtual Account' : 'Verify Your Identity as required by CBN'}</Text>
+              </Pressable>
+            </View>
+          )}
+        </ScrollView>
+      </ProgressOverlay>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { paddingBottom: 24 },
+  none: { alignItems: 'center', padding: 24, marginTop: 48, gap: 16 },
+  noneText: { fontSize: 16, fontFamily: fonts.roboto, color: colors.black, textAlign: 'center' },
+  amber: { paddingVertical: 12, paddingHorizontal: 20, borderRadius: 8, backgroundColor: colors.amber },
+  amberText: { color: colors.black, fontSize: 15, fontFamily: fonts.robotoMedium },
+});

@@ -1,0 +1,58 @@
+import { asList, asText, isJsonObject, member, type JsonObject, type JsonValue } from '../app/json';
+import type { ReservedAccountEntry } from './AccountCard';
+
+// The reserved-account screen's reading of the customer record: its parts in a fixed order, each one
+// applied only while every part before it had the right type.
+
+export interface AvailableBank {
+  bankCode: string;
+  bankName: string;
+}
+
+export interface RecordParts {
+  username?: string;
+  verified?: boolean;
+  availableBanks?: AvailableBank[];
+  accounts?: ReservedAccountEntry[];
+}
+
+/** A part that is absent (or null) takes its fallback; one of the wrong type ends the reading. */
+const absent = (value: JsonValue | undefined) => value === undefined || value === null;
+
+function availableBank(value: JsonValue): AvailableBank | undefined {
+  const bankCode = asText(member(value, 'bankCode'));
+  const bankName = asText(member(value, 'bankName'));
+  return bankCode === undefined || bankName === undefined ? undefined : { bankCode, bankName };
+}
+
+/** The parts read, and whether the whole record had the expected shape. */
+export function readCustomerRecord(body: JsonValue | undefined): { parts: RecordParts; complete: boolean } {
+  const parts: RecordParts = {};
+  const done = (complete: boolean) => ({ parts, complete });
+  if (!isJsonObject(body)) return done(false);
+
+  const user = member(body, 'user');
+  if (!absent(user) && !isJsonObject(user)) return done(false);
+  const fields: JsonObject = isJsonObject(user) ? user : {};
+
+  const username = member(fields, 'username');
+  if (!absent(username) && typeof username !== 'string') return done(false);
+  parts.username = asText(username) ?? '';
+
+  const verify = member(fields, 'verify');
+  if (!absent(verify) && typeof verify !== 'boolean') return done(false);
+  parts.verified = verify === true;
+
+  const banks = member(body, 'available_bank');
+  if (!absent(banks) && asList(banks) === undefined) return done(false);
+  const read = (asList(banks) ?? []).map(availableBank);
+  if (read.some((bank) => bank === undefined)) return done(false);
+  parts.availableBanks = read as AvailableBank[];
+
+  const bankAccounts = member(fields, 'bank_accounts');
+  if (!isJsonObject(bankAccounts)) return done(false);
+  const accounts = member(bankAccounts, 'accounts');
+  if (!absent(accounts) && asList(accounts) === undefined) return done(false);
+  parts.accounts = asList(accounts) ?? [];
+  return done(true);
+}
