@@ -177,3 +177,26 @@ export async function enterPin(page: Page, pin: string) {
 export async function typeOnKeypad(page: Page, digits: string) {
   for (const digit of digits) await page.getByRole('button', { name: digit, exact: true }).click();
 }
+
+/**
+ * Pushes a named route, the way the app's own navigation does, through the navigation container's ref
+ * found in the page's React tree: for the routes that no menu opens.
+ */
+export async function pushRoute(page: Page, name: string) {
+  await page.evaluate(`(() => {
+    const root = document.getElementById('root');
+    const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
+    const stack = [root[key]];
+    while (stack.length > 0) {
+      const fiber = stack.pop();
+      if (!fiber) continue;
+      const ref = (fiber.memoizedProps && fiber.memoizedProps.ref) || fiber.ref;
+      if (ref && typeof ref.dispatch === 'function' && typeof ref.isReady === 'function') {
+        ref.dispatch({ type: 'PUSH', payload: { name: ${JSON.stringify(name)} } });
+        return;
+      }
+      stack.push(fiber.sibling, fiber.child);
+    }
+    throw new Error('no navigation container');
+  })()`);
+}

@@ -11,6 +11,8 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--outpu
     EXPO_PUBLIC_BASE_URL: api,
     // The loopback server stands in for the public host the connection bar looks up.
     EXPO_PUBLIC_CONNECTION_HOST: process.env.EXPO_PUBLIC_CONNECTION_HOST ?? api + '/',
+    // The stand-in's gateway page that refuses framing opens in a window of its own.
+    EXPO_PUBLIC_NEW_WINDOW_PAGES: process.env.EXPO_PUBLIC_NEW_WINDOW_PAGES ?? api + '/checkout/window/',
     // The card sheets' pictures come from the stand-in server too.
     EXPO_PUBLIC_CARD_IMAGE_HOST: process.env.EXPO_PUBLIC_CARD_IMAGE_HOST ?? new URL(api).host,
     EXPO_PUBLIC_NETWORK_LOGO_URL: process.env.EXPO_PUBLIC_NETWORK_LOGO_URL ?? api + '/static/images/mtn.png',
