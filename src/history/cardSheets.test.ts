@@ -38,7 +38,7 @@ describe.each(SHEETS)('the %s card sheet', (_, sheet, base) => {
     const html = cardSheetDocument(withPins(count), sheet);
     expect(html).toBeDefined();
     expect(rowsOf(html ?? '')).toEqual(rows);
-    for (let i = 1; i <= count; i++) expect(html).toContain(`>P${i}</b>`);
+    for (let i = 1; i <= count; i++) expect(html).toMatch(new RegExp(`>P${i}</(b|span)>`));
   });
 
   it('writes a break after every fourth cell up to the fortieth, never after the last', () => {
@@ -89,8 +89,8 @@ describe.each(SHEETS)('the %s card sheet', (_, sheet, base) => {
     });
     const cell = htnldata(data, sheet) ?? '';
     expect(cell).not.toContain('"Ada"');
-    expect(cell).not.toContain('<b><b>');
-    expect(cell).toContain('&lt;b&gt;&quot;Ada&quot; &amp; co&lt;/b&gt;');
+    // every value it prints: recharge cells six, data cells five (the PIN or code twice)
+    expect(cell.split('&lt;b&gt;&quot;Ada&quot; &amp; co&lt;/b&gt;')).toHaveLength(sheet === RECHARGE_SHEET ? 7 : 6);
   });
 });
 
@@ -101,15 +101,15 @@ describe('the cells', () => {
   it('print the recharge card: name, network picture, reference, PIN, serial, date, face value and loading code', () => {
     const cell = full(RECHARGE_SHEET, { id: 77, network_name: 'GLO', name_on_card: 'ADA STORES' });
     expect(cell).toBe(
-      '<td><div style="text-align: center;"><b>ADA STORES</b></div><br><br>' +
+      '<td><div style="text-align: center; font-weight: bold;">ADA STORES</div><br><br>' +
         '<img src="https://www.quilmont.example/static/vornel/images/GLO.jpg">' +
         '<div class="content" style="padding-left: 10px; margin-top: -19px;">' +
-        '<b>REF:</b>&nbsp;&nbsp;<b>77</b><br>' +
-        '<b>PIN:</b>&nbsp;&nbsp;<b style="font-size: 11px;">1234 5678</b><br>' +
-        '<b>S/N:</b>&nbsp;&nbsp;<b>SN01</b><br>' +
-        '<b>Date:</b>&nbsp;&nbsp;<b>2024-06-01 – 14:05 PM</b></div>' +
-        '<div class="bottom"><b class="amt">₦200.5</b><br>' +
-        '<div style="clear: both; text-align: center; font-size: 8px;"><b>*311*1234#</b></div></div></td>',
+        '<b>REF:&nbsp;&nbsp;77</b><br>' +
+        '<b>PIN:&nbsp;&nbsp;<span style="font-size: 11px;">1234 5678</span></b><br>' +
+        '<b>S/N:&nbsp;&nbsp;SN01</b><br>' +
+        '<b>Date:&nbsp;&nbsp;2024-06-01 – 14:05 PM</b></div>' +
+        '<div class="bottom"><b class="amt">₦200.5</b>' +
+        '<div style="clear: both; text-align: center; font-size: 8px; font-weight: bold;">*311*1234#</div></div></td>',
     );
   });
 
@@ -117,9 +117,9 @@ describe('the cells', () => {
     const cell = full(DATACARD_SHEET, { plan_datacard: '1.5GB', name_on_card: 'ADA' });
     expect(cell).toContain('<b style="font-size: 15px; margin-left: 10px;">DATA CARD</b><b style="float: right; margin-right: 10px; font-size: 15px;">1.5GB</b><br><br>');
     expect(cell).toContain('<img src="https://www.quilmont.example/static/images/mtn.png">');
-    expect(cell).toContain('<p style="text-align: center;"><b>ADA</b></p><br>PIN:&nbsp;&nbsp;<b style="font-size: 11px;">1234 5678</b><br>S/N:&nbsp;&nbsp;<b>SN01</b><br>Date:&nbsp;&nbsp;<b>2024-06-01 – 14:05 PM</b><br>');
+    expect(cell).toContain('<p style="text-align: center; font-weight: bold;">ADA</p><br>PIN:&nbsp;&nbsp;<b style="font-size: 11px;">1234 5678</b><br>S/N:&nbsp;&nbsp;<b>SN01</b><br>Date:&nbsp;&nbsp;<b>2024-06-01 – 14:05 PM</b><br>');
     expect(cell).toContain('<b style="font-size: 14px;">Dail *347*229*22* 1234 5678* MTN NO#  to Load</b>');
-    expect(cell).toContain('<b style="font-size: 14px;">Check Bal:</b>&nbsp;&nbsp;<b style="font-size: 14px;">*461*4# or *131*4# or *556#</b><br><p style="text-align: center;"><b>Powered by Zorvel</b></p>');
+    expect(cell).toContain('<b style="font-size: 14px;">Check Bal:&nbsp;&nbsp;*461*4# or *131*4# or *556#</b><br><p style="text-align: center; font-weight: bold;">Powered by Zorvel</p>');
     expect(cell).not.toContain('*311*1234#');
   });
 
@@ -127,14 +127,14 @@ describe('the cells', () => {
     const cell = full(DATACOUPON_SHEET, { plan_network: 'MTN 1GB', name_on_card: 'ADA' });
     expect(cell).toContain('DATA CARD</b><b style="float: right; margin-right: 10px; font-size: 15px;">MTN 1GB</b>');
     expect(cell).toContain('<b style="font-size: 14px;">Dail *311*1234# to Load</b>');
-    expect(cell).toContain('<p style="text-align: center;"></p>');
+    expect(cell).toContain('<p style="text-align: center; font-weight: bold;"></p>');
     expect(cell).not.toContain('Powered by');
   });
 
   it.each([
-    ['recharge', RECHARGE_SHEET, ['<b>null</b></div><br><br>', 'images/null.jpg', '<b>REF:</b>&nbsp;&nbsp;<b>null</b>', '11px;">null</b>', '<b>S/N:</b>&nbsp;&nbsp;<b>null</b>', '<b>Date:</b>&nbsp;&nbsp;<b>null</b>', '₦null', '8px;"><b>null</b>']],
-    ['data-card', DATACARD_SHEET, ['font-size: 15px;">null</b>', '<p style="text-align: center;"><b>null</b></p>', '11px;">null</b>', 'S/N:&nbsp;&nbsp;<b>null</b>', 'Date:&nbsp;&nbsp;<b>null</b>', 'Dail *347*229*22* null* MTN NO#']],
-    ['data-coupon', DATACOUPON_SHEET, ['font-size: 15px;">null</b>', '<p style="text-align: center;"><b>null</b></p>', 'Dail null to Load']],
+    ['recharge', RECHARGE_SHEET, ['bold;">null</div><br><br>', 'images/null.jpg', '<b>REF:&nbsp;&nbsp;null</b>', '11px;">null</span>', '<b>S/N:&nbsp;&nbsp;null</b>', '<b>Date:&nbsp;&nbsp;null</b>', '₦null', '8px; font-weight: bold;">null</div>']],
+    ['data-card', DATACARD_SHEET, ['font-size: 15px;">null</b>', '<p style="text-align: center; font-weight: bold;">null</p>', '11px;">null</b>', 'S/N:&nbsp;&nbsp;<b>null</b>', 'Date:&nbsp;&nbsp;<b>null</b>', 'Dail *347*229*22* null* MTN NO#']],
+    ['data-coupon', DATACOUPON_SHEET, ['font-size: 15px;">null</b>', '<p style="text-align: center; font-weight: bold;">null</p>', 'Dail null to Load']],
   ])('print "null" for every missing key of the %s sheet', (_, sheet, expected) => {
     const cell = htnldata(reply({ [sheet.pins]: [{ fields: {} }] }), sheet) ?? '';
     for (const piece of expected) expect(cell).toContain(piece);
@@ -145,9 +145,9 @@ describe('the cells', () => {
       reply({ id: 5, create_date: '2024-03-07T23:30:00Z', data_pin: [{ fields: { amount: 100, load_code: 'A' } }, { fields: { amount: 200, load_code: 'B' } }] }),
       RECHARGE_SHEET,
     ) ?? '';
-    expect(cells.match(/<b>REF:<\/b>&nbsp;&nbsp;<b>5<\/b>/g)).toHaveLength(2);
+    expect(cells.match(/<b>REF:&nbsp;&nbsp;5<\/b>/g)).toHaveLength(2);
     expect(cells.match(/2024-03-07 – 23:30 PM/g)).toHaveLength(2);
-    expect(cells).toMatch(/₦100<\/b>[\s\S]*<b>A<\/b>[\s\S]*₦200<\/b>[\s\S]*<b>B<\/b>/);
+    expect(cells).toMatch(/₦100<\/b>[\s\S]*>A<\/div>[\s\S]*₦200<\/b>[\s\S]*>B<\/div>/);
   });
 });
 

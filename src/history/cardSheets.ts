@@ -5,7 +5,8 @@ import { valueText } from '../app/values';
 import { escapeHtml } from './receiptDocument';
 
 // The printable card sheets of the recharge-card, data-card and data-coupon receipts: one dashed cell
-// per PIN, four to a row. The PINs appear nowhere else.
+// per PIN, four to a row. The PINs appear nowhere else. Cells hold few elements: the web converter's
+// time grows with each one.
 
 export interface CardSheet {
   /** The file-name prefix of the sheet's PDF. */
@@ -48,16 +49,16 @@ export function rechargeImageUrl(networkName: JsonValue | undefined): string {
 function rechargeCell(reply: JsonValue | undefined, fields: JsonObject): string {
   return [
     '<td>',
-    `<div style="text-align: center;"><b>${text(member(reply, 'name_on_card'))}</b></div><br><br>`,
+    `<div style="text-align: center; font-weight: bold;">${text(member(reply, 'name_on_card'))}</div><br><br>`,
     `<img src="${escapeHtml(rechargeImageUrl(member(reply, 'network_name')))}">`,
     CONTENT,
-    `<b>REF:</b>${NBSP}<b>${text(member(reply, 'id'))}</b><br>`,
-    `<b>PIN:</b>${NBSP}<b style="font-size: 11px;">${text(member(fields, 'pin'))}</b><br>`,
-    `<b>S/N:</b>${NBSP}<b>${text(member(fields, 'serial'))}</b><br>`,
-    `<b>Date:</b>${NBSP}<b>${dateOf(reply)}</b>`,
+    `<b>REF:${NBSP}${text(member(reply, 'id'))}</b><br>`,
+    `<b>PIN:${NBSP}<span style="font-size: 11px;">${text(member(fields, 'pin'))}</span></b><br>`,
+    `<b>S/N:${NBSP}${text(member(fields, 'serial'))}</b><br>`,
+    `<b>Date:${NBSP}${dateOf(reply)}</b>`,
     '</div>',
-    `<div class="bottom"><b class="amt">₦${text(member(fields, 'amount'))}</b><br>`,
-    `<div style="clear: both; text-align: center; font-size: 8px;"><b>${text(member(fields, 'load_code'))}</b></div></div>`,
+    `<div class="bottom"><b class="amt">₦${text(member(fields, 'amount'))}</b>`,
+    `<div style="clear: both; text-align: center; font-size: 8px; font-weight: bold;">${text(member(fields, 'load_code'))}</div></div>`,
     '</td>',
   ].join('');
 }
@@ -70,15 +71,15 @@ function dataCell(heading: string, reply: JsonValue | undefined, fields: JsonObj
     `<b style="float: right; margin-right: 10px; font-size: 15px;">${heading}</b><br><br>`,
     `<img src="${escapeHtml(settings.networkLogoUrl)}">`,
     CONTENT,
-    `<p style="text-align: center;"><b>${text(member(reply, 'name_on_card'))}</b></p><br>`,
+    `<p style="text-align: center; font-weight: bold;">${text(member(reply, 'name_on_card'))}</p><br>`,
     `PIN:${NBSP}<b style="font-size: 11px;">${text(member(fields, 'pin'))}</b><br>`,
     `S/N:${NBSP}<b>${text(member(fields, 'serial'))}</b><br>`,
     `Date:${NBSP}<b>${dateOf(reply)}</b><br>`,
     `<b style="font-size: 14px;">${instruction}</b>`,
     '</div>',
     '<div class="bottom" style="text-align: center;">',
-    `<b style="font-size: 14px;">Check Bal:</b>${NBSP}<b style="font-size: 14px;">*461*4# or *131*4# or *556#</b><br>`,
-    `<p style="text-align: center;">${footer}</p>`,
+    `<b style="font-size: 14px;">Check Bal:${NBSP}*461*4# or *131*4# or *556#</b><br>`,
+    `<p style="text-align: center; font-weight: bold;">${footer}</p>`,
     '</div>',
     '</td>',
   ].join('');
@@ -95,7 +96,7 @@ export const DATACARD_SHEET: CardSheet = {
       reply,
       fields,
       `Dail *347*229*22* ${text(member(fields, 'pin'))}* MTN NO#  to Load`,
-      '<b>Powered by Zorvel</b>',
+      'Powered by Zorvel',
     ),
 };
 

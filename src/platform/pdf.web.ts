@@ -94,6 +94,11 @@ async function layoutWidth(source: HTMLElement, widthPx: number): Promise<number
   }
 }
 
+/** The layout copies the document and the elements that hold it, never the app's own screens. */
+function outsideDocument(element: Element): boolean {
+  return element.closest('.receipt-pdf') === null && element.querySelector('.receipt-pdf') === null;
+}
+
 export async function documentsFolder(): Promise<string> {
   return FOLDER;
 }
@@ -117,7 +122,7 @@ export async function convertHtmlToPdf(html: string, folder: string, name: strin
       weight: face.weight,
       src: [{ url: face.vfsName, format: 'truetype' as const }],
     })),
-    html2canvas: { logging: false },
+    html2canvas: { logging: false, ignoreElements: outsideDocument },
   });
   const path = `${folder}/${name}.pdf`;
   files.set(path, pdf.output('blob'));
