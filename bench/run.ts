@@ -89,6 +89,7 @@ async function main() {
     const selection = spawnSync('node', ['--import', 'tsx', 'bench/selection.ts'], { stdio: 'inherit' });
     if (selection.status !== 0) throw new Error('the selection page bench failed');
   }
+  if (spawnSync('node', ['--import', 'tsx', 'bench/cardSheet.ts'], { stdio: 'inherit' }).status !== 0) throw new Error('the card sheet bench failed');
 }
 
 main().catch((error: unknown) => {
