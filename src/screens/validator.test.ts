@@ -26,6 +26,7 @@ import {
   validateNairaAmount,
   validateReference,
 } from './validator';
+import { validateBirthDate, validateFullName, validateIdentityNumber, validateIdentityType } from './validator';
 
 describe('the required-field checks', () => {
   it.each<[string, Validator, string]>([
@@ -164,6 +165,25 @@ describe('the bank transfer checks', () => {
     ['account number', '012345678a', 'account number must be 10 digits'],
   ])('%s %j gives %j', (field, text, message) => {
     const check = field === 'amount' ? validateNairaAmount : validateAccountNumber;
+    expect(check(text)).toBe(message);
+  });
+});
+
+describe('the identity checks', () => {
+  it.each<[string, Validator, string, string | undefined]>([
+    ['name', validateFullName, '', 'Please enter your name'],
+    ['name', validateFullName, '   ', 'Please enter your name'],
+    ['name', validateFullName, ' Ada Obi ', undefined],
+    ['type', validateIdentityType, '', 'Please select an identity type'],
+    ['type', validateIdentityType, 'NIN', undefined],
+    ['number', validateIdentityNumber, '', 'Please enter your identity number'],
+    ['number', validateIdentityNumber, '2221234567', 'The identity number must be 11 digits'],
+    ['number', validateIdentityNumber, '222123456789', 'The identity number must be 11 digits'],
+    ['number', validateIdentityNumber, '2221234567a', 'The identity number must be 11 digits'],
+    ['number', validateIdentityNumber, '22212345678', undefined],
+    ['date of birth', validateBirthDate, '', 'Please pick your date of birth'],
+    ['date of birth', validateBirthDate, '1990-05-17', undefined],
+  ])('the %s %j gives %j', (_, check, text, message) => {
     expect(check(text)).toBe(message);
   });
 });
