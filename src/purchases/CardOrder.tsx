@@ -1,18 +1,15 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { JsonValue } from '../app/json';
 import { getText } from '../platform/preferences';
 import { planvalidator, quantityvalid2, validatename } from '../screens/validator';
 import { PurchaseField, SubmitButton } from '../ui/FormField';
-import { ProgressOverlay } from '../ui/ProgressOverlay';
-import { TitleBar } from '../ui/TitleBar';
-import { colors } from '../ui/theme';
+import { FormPage } from '../ui/FormPage';
 import { useShown } from '../ui/useShown';
 import { readDataCardPlans, type DataCardPlan, type PricedEntry } from './pinPlans';
 
 // What the recharge-card, data-card and data-coupon forms share: the picked plan, the quantity, the
-// amount to pay worked out from them, the name printed on the cards, and the page they stand on.
+// amount to pay worked out from them, the name printed on the cards, and the form below the plan.
 
 export interface CardOrderErrors {
   plan?: string;
@@ -109,22 +106,12 @@ interface CardOrderPageProps {
 
 export function CardOrderPage({ title, busy, order, errors, submit, onSubmit, children, centered }: CardOrderPageProps) {
   return (
-    <View style={styles.page}>
-      <TitleBar title={title} centered={centered} />
-      <ProgressOverlay busy={busy}>
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          {children}
-          <PurchaseField label="Quantity " value={order.quantity} error={errors.quantity} onChangeText={order.changeQuantity} />
-          {order.toPay !== '' && <PurchaseField label="Amount to Pay" value={order.toPay} />}
-          <PurchaseField label="Name on Card" value={order.name} error={errors.name} onChangeText={order.setName} keyboardType="default" />
-          <SubmitButton title={submit} onPress={onSubmit} />
-        </ScrollView>
-      </ProgressOverlay>
-    </View>
+    <FormPage title={title} centered={centered} busy={busy}>
+      {children}
+      <PurchaseField label="Quantity " value={order.quantity} error={errors.quantity} onChangeText={order.changeQuantity} />
+      {order.toPay !== '' && <PurchaseField label="Amount to Pay" value={order.toPay} />}
+      <PurchaseField label="Name on Card" value={order.name} error={errors.name} onChangeText={order.setName} keyboardType="default" />
+      <SubmitButton title={submit} onPress={onSubmit} />
+    </FormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  form: { padding: 16 },
-});
