@@ -1,19 +1,8 @@
 import type { JsonValue } from '../app/json';
 import { DATACOUPON_SHEET } from './cardSheets';
-import { DATA_PIN_BUTTONS, dataPinFields, downloadCardSheet } from './pinReceipts';
-import { ReceiptFrame, screenRows } from './ReceiptFrame';
+import { DataPinReceipt } from './pinReceipts';
 
 /** The receipt of one data-coupon purchase. */
 export function DataCouponReceipt({ reply }: { reply?: JsonValue }) {
-  const download = () => downloadCardSheet(reply, DATACOUPON_SHEET);
-  return (
-    <ReceiptFrame
-      title="DataCoupon Receipt"
-      rows={screenRows(reply, dataPinFields(reply, 'plan_network'), false)}
-      scroll="none"
-      buttons={DATA_PIN_BUTTONS}
-      onDownload={download}
-      backWhenPushed
-    />
-  );
+  return <DataPinReceipt reply={reply} title="DataCoupon Receipt" planKey="plan_network" sheet={DATACOUPON_SHEET} />;
 }

@@ -4,6 +4,7 @@ import { showNotice } from '../ui/notice';
 import { cardSheetDocument, type CardSheet } from './cardSheets';
 import type { ScreenField } from './receiptDocument';
 import { generateExampleDocument } from './receiptExport';
+import { ReceiptFrame, screenRows } from './ReceiptFrame';
 
 // The rows of the recharge-card, data-card and data-coupon receipts, and the download of their card
 // sheets. The screens list no PIN: the sheet is the only place they are printed.
@@ -25,7 +26,7 @@ function plainN(reply: JsonValue | undefined, label: string, key: string): Scree
 }
 
 /** The data-card and data-coupon rows: the plan comes from `plan_datacard` or `plan_network`. */
-export function dataPinFields(reply: JsonValue | undefined, planKey: 'plan_datacard' | 'plan_network'): ScreenField[] {
+function dataPinFields(reply: JsonValue | undefined, planKey: 'plan_datacard' | 'plan_network'): ScreenField[] {
   return [
     { label: 'Reference', key: 'id', shown: 'value' },
     { label: 'Plan', key: planKey, shown: 'value' },
@@ -37,7 +38,7 @@ export function dataPinFields(reply: JsonValue | undefined, planKey: 'plan_datac
   ];
 }
 
-export const DATA_PIN_BUTTONS = { leave: 'Back', download: 'DOWNLOAD DATA PIN' };
+const DATA_PIN_BUTTONS = { leave: 'Back', download: 'DOWNLOAD DATA PIN' };
 
 export const NO_PINS = 'The PINs of this purchase could not be read, so no card sheet was made.';
 
@@ -50,4 +51,25 @@ export function downloadCardSheet(reply: JsonValue | undefined, sheet: CardSheet
     return;
   }
   void generateExampleDocument(() => html, sheet.prefix);
+}
+
+interface DataPinReceiptProps {
+  reply: JsonValue | undefined;
+  title: string;
+  planKey: 'plan_datacard' | 'plan_network';
+  sheet: CardSheet;
+}
+
+/** The frame the data-card and data-coupon receipts share. */
+export function DataPinReceipt({ reply, title, planKey, sheet }: DataPinReceiptProps) {
+  return (
+    <ReceiptFrame
+      title={title}
+      rows={screenRows(reply, dataPinFields(reply, planKey), false)}
+      scroll="none"
+      buttons={DATA_PIN_BUTTONS}
+      onDownload={() => downloadCardSheet(reply, sheet)}
+      backWhenPushed
+    />
+  );
 }
