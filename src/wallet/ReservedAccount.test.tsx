@@ -210,6 +210,18 @@ describe('identity verification', () => {
     expect(received('/api/user/')).toHaveLength(2);
   });
 
+  it('tells a verification that succeeds after the sheet was closed with the went-through notice', async () => {
+    script({ path: '/api/identity-verification/', status: 201, body: { message: 'done' }, delayMs: 1000 });
+    await openRoute('/reservedAccount');
+    await press('Verify Your Identity as required by CBN');
+    await fillIdentity();
+    await press('Continue');
+    await pressLabel('Close');
+    await passTime(1000);
+    expect(dialog()).toEqual([]);
+    expect(notices()).toEqual([[WENT_THROUGH, 'green', 'top']]);
+  });
+
   it('closes with its cross without reloading', async () => {
     await openRoute('/reservedAccount');
     await press('Verify Your Identity as required by CBN');
