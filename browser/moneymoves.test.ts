@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API, closeStartupNotice, DEMO, enterPin, openApp, receivedRequests, script, type Stack, useStack } from './harness';
+import { API, closeStartupNotice, DEMO, enterPin, openApp, pushRoute, receivedRequests, script, type Stack, useStack } from './harness';
 
 const customer = JSON.parse(readFileSync(join(__dirname, '../devserver/fixtures/customer.json'), 'utf8')) as { token: string };
 const fixture = (name: string) => readFileSync(join(__dirname, `../devserver/fixtures/${name}.json`), 'utf8');
@@ -24,29 +24,6 @@ async function openDashboard(stack: Stack): Promise<Page> {
   await page.getByTestId('wallet-balance').waitFor();
   await closeStartupNotice(page);
   return page;
-}
-
-/**
- * Pushes a route that no menu opens ("/withdraw", "/banknotice", "/bank2"), the way the app's own
- * navigation would, through the navigation container's ref found in the page's React tree.
- */
-async function pushRoute(page: Page, name: string) {
-  await page.evaluate(`(() => {
-    const root = document.getElementById('root');
-    const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-    const stack = [root[key]];
-    while (stack.length > 0) {
-      const fiber = stack.pop();
-      if (!fiber) continue;
-      const ref = (fiber.memoizedProps && fiber.memoizedProps.ref) || fiber.ref;
-      if (ref && typeof ref.dispatch === 'function' && typeof ref.isReady === 'function') {
-        ref.dispatch({ type: 'PUSH', payload: { name: ${JSON.stringify(name)} } });
-        return;
-      }
-      stack.push(fiber.sibling, fiber.child);
-    }
-    throw new Error('no navigation container');
-  })()`);
 }
 
 const tap = (page: Page, text: string) => page.getByText(text, { exact: true }).last().click();
