@@ -53,7 +53,7 @@ export function History() {
           <Pressable
             key={tab.label}
             accessibilityRole="tab"
-            accessibilityState={{ selected: index === current }}
+            aria-selected={index === current}
             onPress={() => setCurrent(index)}
             style={[styles.tab, index === current && styles.currentTab]}
           >

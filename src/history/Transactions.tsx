@@ -37,7 +37,7 @@ function openProductSheet(current: string): Promise<Product | undefined> {
           <Pressable
             key={product.name}
             accessibilityRole="button"
-            accessibilityState={{ selected: product.name === current }}
+            aria-selected={product.name === current}
             onPress={() => close(product)}
             style={[styles.entry, { borderColor: product.name === current ? '#EF9A9A' : '#E0E0E0' }]}
           >
@@ -71,7 +71,7 @@ export function Transactions() {
         <Pressable
           accessibilityLabel="Product"
           accessibilityRole="button"
-          accessibilityValue={{ text: productText }}
+          aria-valuetext={productText}
           onPress={() => void pickProduct()}
           style={styles.field}
         >

@@ -60,7 +60,7 @@ async function pickProduct(name: string) {
   await press(name, screen.getByTestId('sheet'));
 }
 
-const productText = () => (screen.getByLabelText('Product').props.accessibilityValue as { text: string }).text;
+const productText = () => screen.getByLabelText('Product').props['aria-valuetext'] as string;
 
 async function search(text: string) {
   await type('Search', text);
