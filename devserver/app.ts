@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 
 import { registerAccount } from './routes/account';
+import { registerAccountChanges } from './routes/accountChanges';
 import { registerExams } from './routes/exams';
 import { registerFunding } from './routes/funding';
 import { registerHistories } from './routes/histories';
@@ -82,6 +83,7 @@ export function createServer(state = new ServerState()): { app: Server; state: S
   });
 
   registerAccount(app, state);
+  registerAccountChanges(app, state);
   registerSignup(app, state);
   registerPin(app, state);
   registerPurchases(app, state);
