@@ -1,0 +1,31 @@
+import type { PickedImage } from '../../src/platform/imagePicker';
+
+// The form part is built as the browser builds it.
+export { appendImage } from '../../src/platform/imagePicker.web';
+
+// The gallery for tests: what the customer picks next (an image of so many bytes, or cancel), and how
+// often the picker opened.
+export const gallery = {
+  next: 'cancel' as { name: string; size: number } | 'cancel',
+  opened: 0,
+};
+
+export function reset() {
+  gallery.next = 'cancel';
+  gallery.opened = 0;
+}
+
+/** The bytes of a picked image of `size` bytes: a JPEG start, then a counting pattern. */
+export function imageBytes(size: number): Uint8Array<ArrayBuffer> {
+  const bytes = new Uint8Array(size);
+  for (let i = 0; i < size; i += 1) bytes[i] = i % 251;
+  bytes.set([0xff, 0xd8, 0xff].slice(0, size));
+  return bytes;
+}
+
+export async function pickImage(): Promise<PickedImage | undefined> {
+  gallery.opened += 1;
+  if (gallery.next === 'cancel') return undefined;
+  const { name, size } = gallery.next;
+  return { uri: `file:///picked/${name}`, name, size, blob: new Blob([imageBytes(size)]) };
+}
