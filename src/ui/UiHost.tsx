@@ -132,9 +132,16 @@ function PlainDialog({ dialog, press }: { dialog: DialogLayer; press: () => void
           {paragraph}
         </Text>
       ))}
-      <Pressable accessibilityRole="button" onPress={press} style={styles.textButton}>
-        <Text style={styles.textButtonText}>{dialog.button}</Text>
-      </Pressable>
+      <View style={styles.textButtons}>
+        {dialog.cancel !== undefined && (
+          <Pressable accessibilityRole="button" onPress={() => closeDialog(dialog.id)} style={styles.textButton}>
+            <Text style={styles.textButtonText}>{dialog.cancel}</Text>
+          </Pressable>
+        )}
+        <Pressable accessibilityRole="button" onPress={press} style={styles.textButton}>
+          <Text style={styles.textButtonText}>{dialog.button}</Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -192,7 +199,8 @@ const styles = StyleSheet.create({
   plainTitle: { fontSize: 20, fontFamily: fonts.robotoBold, color: colors.black, marginBottom: 12 },
   plainText: { fontSize: 15, fontFamily: fonts.roboto, color: '#333333' },
   paragraphGap: { marginTop: 8 },
-  textButton: { alignSelf: 'flex-end', marginTop: 18, paddingVertical: 8, paddingHorizontal: 16 },
+  textButtons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18 },
+  textButton: { paddingVertical: 8, paddingHorizontal: 16 },
   textButtonText: { color: colors.primary, fontSize: 15, fontFamily: fonts.robotoMedium },
   notices: { position: 'absolute', left: 16, right: 16, gap: 8 },
   notice: { paddingVertical: 12, paddingHorizontal: 16, borderRadius: 8 },

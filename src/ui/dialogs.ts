@@ -38,6 +38,23 @@ export interface PlainDialog {
   closesOnBack?: boolean;
 }
 
+export interface ConfirmDialog {
+  title: string;
+  text: string;
+  /** Only closes the dialog. */
+  cancel: string;
+  confirm: string;
+  /** Runs after `confirm` closed the dialog. */
+  onConfirm: () => void;
+  dismissible?: boolean;
+}
+
+/** A question with two text buttons: one that only closes it, one that goes on. */
+export function showConfirmDialog({ title, text, cancel, confirm, onConfirm, dismissible = true }: ConfirmDialog): () => void {
+  const id = pushDialog({ kind: 'plain', title, text, button: confirm, cancel, onButton: onConfirm, dismissible });
+  return () => closeDialog(id);
+}
+
 /** A dialog of texts under a title, with a text button that closes it. */
 export function showPlainDialog({ title, text, paragraphs, button, dismissible = true, closesOnBack }: PlainDialog): () => void {
   const id = pushDialog({ kind: 'plain', title, text, paragraphs, button, dismissible, closesOnBack });

@@ -14,6 +14,8 @@ export interface DialogLayer {
   /** Further paragraphs under the text, each after a small gap. */
   paragraphs?: readonly string[];
   button: string;
+  /** A second button before `button` that only closes the dialog (a confirmation's "no"). */
+  cancel?: string;
   /** Runs after the button closed the dialog; a tap outside or the back key never runs it. */
   onButton?: () => void;
   /** False for the few dialogs that a tap outside leaves open. */

@@ -21,6 +21,8 @@ export const colors = {
   splashCurve: '#D60D75',
   signInAccent: '#D208E0',
   tick: '#AE00FF',
+  pink: '#E91E63',
+  navy: '#0A1172',
 } as const;
 
 /** Family names as registered below; one family per weight so the web renders the right face. */
