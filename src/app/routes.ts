@@ -23,7 +23,7 @@ export const ROUTES: Record<RouteName, ComponentType> = {
   '/history': lazyScreen(() => import('../history/History'), 'History'),
   '/airtimenet': lazyScreen(() => import('../purchases/BuyAirtime'), 'BuyAirtime'),
   '/datanet': lazyScreen(() => import('../purchases/BuyData'), 'BuyData'),
-  '/changepassword': Placeholder /* Change */,
+  '/changepassword': lazyScreen(() => import('../security/Change'), 'Change'),
   '/ResetPassword': lazyScreen(() => import('../screens/ResetPassword'), 'ResetPassword'),
   '/transfer': lazyScreen(() => import('../wallet/Transfer'), 'Transfer'),
   '/withdraw': lazyScreen(() => import('../wallet/Withdraw'), 'Withdraw'),

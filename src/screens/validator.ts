@@ -117,3 +117,19 @@ export function validateAccountNumber(text: string): string | undefined {
   if (!/^[0-9]{10}$/.test(text)) return 'account number must be 10 digits';
   return undefined;
 }
+
+/** Each of the password change's three fields. */
+export const validateValue = required('Please enter a value');
+/** Each field of the KYC form, the gender choice included. */
+export const validateRequired = required('Required');
+
+export const validateOldPin = required('Old Pin cannot be empty');
+export const validateAccountPassword = required('Account Password cannot be empty');
+export const validateConfirmPin = required('Confirm New Pin cannot be empty');
+
+/** A new transaction PIN: five digits, as the PIN sheet's keypad types it. */
+export function validateNewPin(text: string): string | undefined {
+  if (text.length === 0) return 'New Pin cannot be empty';
+  if (!/^[0-9]{5}$/.test(text)) return 'New Pin must be 5 digits';
+  return undefined;
+}
