@@ -42,7 +42,7 @@ export const ROUTES: Record<RouteName, ComponentType> = {
   '/codetocheckbalance': Placeholder /* CodeToCheckDataBalance */,
   '/web': Placeholder /* WebsiteWidget */,
   '/website': Placeholder /* WebsiteWidget */,
-  '/kyc': Placeholder /* KycPage */,
+  '/kyc': lazyScreen(() => import('../screens/KycPage'), 'KycPage'),
   '/pin': Placeholder /* PinManagement */,
   '/coupon': lazyScreen(() => import('../wallet/Coupon'), 'Coupon'),
   '/welcome': lazyScreen(() => import('../screens/WelcomeP'), 'WelcomeP'),
