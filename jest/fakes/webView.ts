@@ -1,16 +1,19 @@
 import { createElement, useEffect } from 'react';
 import { View } from 'react-native';
 
-import { fromAllowedOrigin, heardOrigins } from '../../src/platform/webOrigins';
+import { launchUrl } from '../../src/platform/urlLauncher';
+import { fromAllowedOrigin, heardOrigins, staysInView } from '../../src/platform/webOrigins';
 import type { WebPageProps } from '../../src/platform/webView';
 
-// The web view for tests: the addresses it was asked to load, and the page on it posting on the
-// "Toaster" channel or finishing its load. A message is heard on the same terms as on a device.
-export const webPages = { loaded: [] as string[] };
+// The web view for tests: the addresses it was asked to load and the links followed inside it, and the
+// page on it posting on the "Toaster" channel, finishing its load or following a link. A message is
+// heard, and a link kept inside, on the same terms as on a device.
+export const webPages = { loaded: [] as string[], followed: [] as string[] };
 let current: WebPageProps | undefined;
 
 export function reset() {
   webPages.loaded = [];
+  webPages.followed = [];
   current = undefined;
 }
 
@@ -18,6 +21,13 @@ export function reset() {
 export function postToaster(text: string, from: string) {
   if (current === undefined || !fromAllowedOrigin(from, heardOrigins(current.address, current.allowedOrigins))) return;
   current.onToaster?.(text);
+}
+
+/** The page of the web view shown last follows a link: inside the view, or outside the app. */
+export function followLink(address: string) {
+  if (current === undefined) return;
+  if (staysInView(address, current.stayOn)) webPages.followed.push(address);
+  else void launchUrl(address);
 }
 
 /** The page of the web view shown last has finished loading. */

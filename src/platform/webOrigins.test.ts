@@ -1,4 +1,4 @@
-import { fromAllowedOrigin, heardOrigins, originOf, toasterText } from './webOrigins';
+import { fromAllowedOrigin, heardOrigins, originOf, staysInView, toasterText } from './webOrigins';
 
 describe('origins of page addresses', () => {
   it.each([
@@ -44,5 +44,19 @@ describe('origins of page addresses', () => {
     [{ other: 'x' }, undefined],
   ])('the posted data %j reads as %j', (data, text) => {
     expect(toasterText(data)).toBe(text);
+  });
+
+  it.each([
+    ['https://site.example/pricing', true],
+    ['https://chat.example/page', true],
+    ['https://elsewhere.example/', false],
+    ['mailto:support@site.example', false],
+    ['about:blank', false],
+  ])('a view kept on the site and the chat page shows %s itself: %s', (address, stays) => {
+    expect(staysInView(address, ['https://site.example', 'https://chat.example/chat/x'])).toBe(stays);
+  });
+
+  it('lets a view kept on nothing go anywhere', () => {
+    expect(staysInView('https://elsewhere.example/')).toBe(true);
   });
 });

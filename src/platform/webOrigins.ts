@@ -37,3 +37,8 @@ export function toasterText(data: unknown): string | undefined {
   const text = (data as { Toaster: unknown }).Toaster;
   return typeof text === 'string' ? text : undefined;
 }
+
+/** Whether a web view kept on `stayOn` may show `address` itself; anywhere when it is kept on nothing. */
+export function staysInView(address: string, stayOn?: readonly string[]): boolean {
+  return stayOn === undefined || fromAllowedOrigin(address, stayOn);
+}

@@ -1,7 +1,8 @@
-import { StyleSheet } from 'react-native';
-import { WebView } from 'react-native-webview';
+import { StyleSheet, type NativeSyntheticEvent } from 'react-native';
+import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { fromAllowedOrigin, heardOrigins } from './webOrigins';
+import { launchUrl } from './urlLauncher';
+import { fromAllowedOrigin, heardOrigins, staysInView } from './webOrigins';
 
 export interface WebPageProps {
   /** The page to load. */
@@ -12,14 +13,24 @@ export interface WebPageProps {
   onToaster?: (text: string) => void;
   /** True when a page starts loading, false when it has finished. */
   onLoading?: (loading: boolean) => void;
+  /** Origins the view may show pages of; a link to any other address opens outside the app. Anywhere when not given. */
+  stayOn?: readonly string[];
 }
 
 // The page's scripts see the channel as `Toaster.postMessage(text)`, there before any script of the page runs.
 const TOASTER_CHANNEL = `window.Toaster = Object.freeze({ postMessage: function (text) { window.ReactNativeWebView.postMessage(String(text)); } }); true;`;
 
 /** A web page filling its place, scripts on, with the "Toaster" channel. */
-export function WebPage({ address, allowedOrigins, onToaster, onLoading }: WebPageProps) {
+export function WebPage({ address, allowedOrigins, onToaster, onLoading, stayOn }: WebPageProps) {
   const heard = heardOrigins(address, allowedOrigins);
+  // Frames inside a page are the page's own business; only where the view itself goes is checked.
+  const mayShow = (request: WebViewNavigation & { isTopFrame: boolean }) => {
+    if (!request.isTopFrame || staysInView(request.url, stayOn)) return true;
+    void launchUrl(request.url);
+    return false;
+  };
+  // A new window of a kept view opens outside the app, not in a view nobody sees.
+  const openWindow = (event: NativeSyntheticEvent<{ targetUrl: string }>) => void launchUrl(event.nativeEvent.targetUrl);
   return (
     <WebView
       source={{ uri: address }}
@@ -33,6 +44,8 @@ export function WebPage({ address, allowedOrigins, onToaster, onLoading }: WebPa
       }}
       onLoadStart={() => onLoading?.(true)}
       onLoadEnd={() => onLoading?.(false)}
+      onShouldStartLoadWithRequest={stayOn && mayShow}
+      onOpenWindow={stayOn && openWindow}
     />
   );
 }

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '../app/settings';
 import { colors, fonts } from '../ui/theme';
-import { fromAllowedOrigin, heardOrigins, toasterText } from './webOrigins';
+import { launchUrl } from './urlLauncher';
+import { fromAllowedOrigin, heardOrigins, originOf, toasterText } from './webOrigins';
 import type { WebPageProps } from './webView';
 
 export type { WebPageProps };
@@ -17,7 +18,83 @@ function opensInWindow(address: string): boolean {
   return settings.newWindowPages.some((start) => address.startsWith(start));
 }
 
-export function WebPage({ address, allowedOrigins, onToaster, onLoading }: WebPageProps) {
+const FRAME = { flex: 1, width: '100%', height: '100%', border: 'none' } as const;
+
+type Callbacks = { current: Pick<WebPageProps, 'onToaster' | 'onLoading'> };
+
+/** A message of `page` posted from an allowed origin, as the text it carries on the "Toaster" channel. */
+function heardText(event: MessageEvent, page: Window | null | undefined, origins: readonly string[]): string | undefined {
+  if (page == null || event.source !== page || !fromAllowedOrigin(event.origin, origins)) return undefined;
+  return toasterText(event.data);
+}
+
+// A kept page sits in a frame of the app's own whose policy lets it frame only the kept origins: the
+// browser then refuses any other page inside it and tells the frame which origin it refused.
+function keeperDocument(stayOn: readonly string[]): string {
+  const sources = stayOn.map(originOf).filter((origin) => origin !== undefined);
+  const policy = 'frame-src ' + (sources.length > 0 ? sources.join(' ') : "'none'");
+  return `<!DOCTYPE html><html><head><meta http-equiv="Content-Security-Policy" content="${policy}"><style>html,body,iframe{margin:0;width:100%;height:100%;border:0;display:block}</style></head><body></body></html>`;
+}
+
+function KeptFrame({ address, heard, callbacks, stayOn }: { address: string; heard: string; callbacks: Callbacks; stayOn: readonly string[] }) {
+  const keeper = useRef<HTMLIFrameElement | null>(null);
+
+  useEffect(() => {
+    const outer = keeper.current;
+    if (outer === null) return;
+    const origins = heard === '' ? [] : heard.split(' ');
+    let inner: HTMLIFrameElement | undefined;
+    let loads = 0;
+    let broughtBackAt = -1;
+    const listen = (event: MessageEvent) => {
+      const text = heardText(event, inner?.contentWindow, origins);
+      if (text !== undefined) callbacks.current.onToaster?.(text);
+    };
+    const loaded = () => {
+      loads += 1;
+      callbacks.current.onLoading?.(false);
+    };
+    const refused = (event: SecurityPolicyViolationEvent) => {
+      if (event.effectiveDirective !== 'frame-src' || inner === undefined) return;
+      // The browser names only the origin of the refused page, so that is what opens outside.
+      void launchUrl(event.blockedURI);
+      // Back to the screen's page, unless it is that page which keeps leaving (a refused page loads as an error page).
+      if (loads - broughtBackAt < 2) return;
+      broughtBackAt = loads;
+      inner.src = address;
+    };
+    const start = () => {
+      const page = outer.contentDocument;
+      if (inner !== undefined || page === null || page.URL !== 'about:srcdoc' || page.body === null) return;
+      outer.contentWindow?.addEventListener('message', listen);
+      page.addEventListener('securitypolicyviolation', refused);
+      inner = page.createElement('iframe');
+      inner.title = address;
+      inner.addEventListener('load', loaded);
+      inner.src = address;
+      page.body.appendChild(inner);
+    };
+    outer.addEventListener('load', start);
+    start();
+    return () => {
+      outer.removeEventListener('load', start);
+      outer.contentWindow?.removeEventListener('message', listen);
+      outer.contentDocument?.removeEventListener('securitypolicyviolation', refused);
+      inner?.remove();
+    };
+  }, [address, heard, callbacks]);
+
+  return (
+    <iframe
+      ref={keeper}
+      srcDoc={keeperDocument(stayOn)}
+      title={address}
+      style={FRAME}
+    />
+  );
+}
+
+export function WebPage({ address, allowedOrigins, onToaster, onLoading, stayOn }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const opened = useRef<Window | null>(null);
   const callbacks = useRef({ onToaster, onLoading });
@@ -31,9 +108,7 @@ export function WebPage({ address, allowedOrigins, onToaster, onLoading }: WebPa
   useEffect(() => {
     const origins = heardKey === '' ? [] : heardKey.split(' ');
     const listen = (event: MessageEvent) => {
-      const page = inWindow ? opened.current : frame.current?.contentWindow;
-      if (page == null || event.source !== page || !fromAllowedOrigin(event.origin, origins)) return;
-      const text = toasterText(event.data);
+      const text = heardText(event, inWindow ? opened.current : frame.current?.contentWindow, origins);
       if (text !== undefined) callbacks.current.onToaster?.(text);
     };
     window.addEventListener('message', listen);
@@ -60,12 +135,13 @@ export function WebPage({ address, allowedOrigins, onToaster, onLoading }: WebPa
       </View>
     );
   }
+  if (stayOn !== undefined) return <KeptFrame key={stayOn.join(' ')} address={address} heard={heardKey} callbacks={callbacks} stayOn={stayOn} />;
   return (
     <iframe
       ref={frame}
       src={address}
       title={address}
-      style={{ flex: 1, width: '100%', height: '100%', border: 'none' }}
+      style={FRAME}
       onLoad={() => callbacks.current.onLoading?.(false)}
     />
   );
