@@ -52,7 +52,7 @@ export const ROUTES: Record<RouteName, ComponentType> = {
   '/atm2': lazyScreen(() => import('../wallet/Atm'), 'SecondAtm'),
   '/bank2': lazyScreen(() => import('../wallet/BankManualPayment'), 'BankManualPayment'),
   '/rsite': Placeholder /* RessellerSIte */,
-  '/upgrade': Placeholder /* UpgradePackage */,
+  '/upgrade': lazyScreen(() => import('../screens/UpgradePackage'), 'UpgradePackage'),
   '/more': lazyScreen(() => import('../screens/MoreMenu'), 'MoreMenu'),
   '/fundWallet': lazyScreen(() => import('../wallet/FundWallet'), 'FundWallet'),
   '/store': Placeholder /* StoreWidget */,

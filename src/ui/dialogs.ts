@@ -47,11 +47,12 @@ export interface ConfirmDialog {
   /** Runs after `confirm` closed the dialog. */
   onConfirm: () => void;
   dismissible?: boolean;
+  closesOnBack?: boolean;
 }
 
 /** A question with two text buttons: one that only closes it, one that goes on. */
-export function showConfirmDialog({ title, text, cancel, confirm, onConfirm, dismissible = true }: ConfirmDialog): () => void {
-  const id = pushDialog({ kind: 'plain', title, text, button: confirm, cancel, onButton: onConfirm, dismissible });
+export function showConfirmDialog({ title, text, cancel, confirm, onConfirm, dismissible = true, closesOnBack }: ConfirmDialog): () => void {
+  const id = pushDialog({ kind: 'plain', title, text, button: confirm, cancel, onButton: onConfirm, dismissible, closesOnBack });
   return () => closeDialog(id);
 }
 
