@@ -90,6 +90,7 @@ async function main() {
     if (selection.status !== 0) throw new Error('the selection page bench failed');
   }
   if (spawnSync('node', ['--import', 'tsx', 'bench/cardSheet.ts'], { stdio: 'inherit' }).status !== 0) throw new Error('the card sheet bench failed');
+  if (spawnSync('node', ['--import', 'tsx', 'bench/screenOpen.ts'], { stdio: 'inherit' }).status !== 0) throw new Error('the screen-open bench failed');
 }
 
 main().catch((error: unknown) => {

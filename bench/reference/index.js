@@ -1,16 +1,29 @@
 // The reference page the splash's first paint is compared with: a blank Expo page on React Navigation's
-// native stack, built with the same SDK.
-import { NavigationContainer } from '@react-navigation/native';
+// native stack, built with the same SDK. Its "Next" pushes a second screen of the same bundle, the
+// reference for opening a screen.
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 const Stack = createNativeStackNavigator();
 
 function Blank() {
+  const navigation = useNavigation();
   return (
     <View style={{ flex: 1, backgroundColor: '#001AFF', justifyContent: 'flex-end', padding: 20 }}>
       <Text style={{ color: '#FFFFFF', fontSize: 25 }}>Welcome to </Text>
+      <Pressable accessibilityRole="button" onPress={() => navigation.navigate('second')}>
+        <Text style={{ color: '#FFFFFF', fontSize: 16 }}>Next</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function Second() {
+  return (
+    <View style={{ flex: 1, backgroundColor: '#FFFFFF', padding: 20 }}>
+      <Text style={{ color: '#000000', fontSize: 20 }}>Second screen</Text>
     </View>
   );
 }
@@ -20,6 +33,7 @@ function App() {
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="blank" component={Blank} />
+        <Stack.Screen name="second" component={Second} />
       </Stack.Navigator>
     </NavigationContainer>
   );
