@@ -43,7 +43,7 @@ export const ROUTES: Record<RouteName, ComponentType> = {
   '/web': lazyScreen(() => import('../screens/WebWidgets'), 'WebsiteWidget'),
   '/website': lazyScreen(() => import('../screens/WebWidgets'), 'WebsiteWidget'),
   '/kyc': lazyScreen(() => import('../screens/KycPage'), 'KycPage'),
-  '/pin': Placeholder /* PinManagement */,
+  '/pin': lazyScreen(() => import('../security/PinManagement'), 'PinManagement'),
   '/coupon': lazyScreen(() => import('../wallet/Coupon'), 'Coupon'),
   '/welcome': lazyScreen(() => import('../screens/WelcomeP'), 'WelcomeP'),
   '/recharge': lazyScreen(() => import('../purchases/RechargeCard'), 'RechargeCard'),

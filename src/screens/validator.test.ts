@@ -26,7 +26,18 @@ import {
   validateNairaAmount,
   validateReference,
 } from './validator';
-import { validateBirthDate, validateFullName, validateIdentityNumber, validateIdentityType } from './validator';
+import {
+  validateAccountPassword,
+  validateBirthDate,
+  validateConfirmPin,
+  validateFullName,
+  validateIdentityNumber,
+  validateIdentityType,
+  validateNewPin,
+  validateOldPin,
+  validateRequired,
+  validateValue,
+} from './validator';
 
 describe('the required-field checks', () => {
   it.each<[string, Validator, string]>([
@@ -47,6 +58,11 @@ describe('the required-field checks', () => {
     ['validateAccountName', validateAccountName, 'account name required'],
     ['validateReference', validateReference, 'reference required'],
     ['validateBankPaidTo', validateBankPaidTo, 'bank paid to required'],
+    ['validateValue', validateValue, 'Please enter a value'],
+    ['validateRequired', validateRequired, 'Required'],
+    ['validateOldPin', validateOldPin, 'Old Pin cannot be empty'],
+    ['validateAccountPassword', validateAccountPassword, 'Account Password cannot be empty'],
+    ['validateConfirmPin', validateConfirmPin, 'Confirm New Pin cannot be empty'],
   ])('%s refuses only the empty text', (_name, validator, message) => {
     expect(validator('')).toBe(message);
     for (const text of [' ', 'a', '0', '12abc', 'MTN']) expect(validator(text)).toBeUndefined();
@@ -185,5 +201,20 @@ describe('the identity checks', () => {
     ['date of birth', validateBirthDate, '1990-05-17', undefined],
   ])('the %s %j gives %j', (_, check, text, message) => {
     expect(check(text)).toBe(message);
+  });
+});
+
+describe('validateNewPin', () => {
+  it.each<[string, string | undefined]>([
+    ['', 'New Pin cannot be empty'],
+    ['40917', undefined],
+    ['00000', undefined],
+    ['4091', 'New Pin must be 5 digits'],
+    ['409171', 'New Pin must be 5 digits'],
+    ['4091a', 'New Pin must be 5 digits'],
+    [' 4091', 'New Pin must be 5 digits'],
+    ['４０９１７', 'New Pin must be 5 digits'],
+  ])('%j gives %j', (text, message) => {
+    expect(validateNewPin(text)).toBe(message);
   });
 });

@@ -10,6 +10,19 @@ import { showNotice } from '../ui/notice';
 
 export type PinRequestResult = 'set' | 'failed';
 
+/** Changes the transaction PIN with the old one, and keeps the new PIN where the PIN sheet reads it. */
+export function changePin(oldpin: string, pin1: string, pin2: string): Promise<PinRequestResult> {
+  return sendPinRequest(
+    '/api/changepin',
+    [
+      ['pin1', pin1],
+      ['pin2', pin2],
+      ['oldpin', oldpin],
+    ],
+    pin1,
+  );
+}
+
 /** Resets the transaction PIN with the account password, and keeps the new PIN where the PIN sheet reads it. */
 export function resetPin(password: string, pin1: string, pin2: string): Promise<PinRequestResult> {
   return sendPinRequest(
