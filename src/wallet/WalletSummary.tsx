@@ -119,6 +119,8 @@ export function WalletSummary() {
     }
   }, [shown]);
 
+  const onScroll = useCallback(() => void fetchMore(), [fetchMore]);
+
   const _searchhistory = async (text: string) => {
     const session = currentSession();
     const outcome = outcomeOf(await statementRequest(WALLET_SUMMARY_PATH, [['search', text]]), LIST_RULES);
@@ -170,8 +172,12 @@ export function WalletSummary() {
                 data={statement}
                 renderItem={renderStatementRow}
                 keyExtractor={keyOf}
-                onScroll={() => void fetchMore()}
+                onScroll={onScroll}
                 scrollEventThrottle={16}
+                // Two screens of rows either side, drawn a few at a time: a fast fling over a long
+                // statement keeps every frame.
+                windowSize={5}
+                maxToRenderPerBatch={5}
                 style={[styles.list, showingResults && styles.hidden]}
               />
             )}
