@@ -6,7 +6,8 @@ import { TitleBar } from '../ui/TitleBar';
 import { colors, fonts } from '../ui/theme';
 
 // The two looks of the information pages: plain (About, Contact) and red (complaints, affiliate
-// website, balance codes). Their lines are text only: nothing on them reacts to a tap.
+// website, balance codes). Their lines are text only: nothing on them reacts to a tap. The column takes
+// the keyboard's focus so that it can be scrolled without a pointer.
 
 const PINK = '#E91E63';
 const PINK_700 = '#C2185B';
@@ -26,7 +27,9 @@ export function PlainInfoPage({ title, children }: { title: string; children: Re
   return (
     <View style={styles.page}>
       <TitleBar title={title} />
-      <ScrollView contentContainerStyle={styles.column}>{children}</ScrollView>
+      <ScrollView focusable contentContainerStyle={styles.column}>
+        {children}
+      </ScrollView>
     </View>
   );
 }
@@ -52,7 +55,7 @@ export function RedInfoPage({ title, groups }: { title: string; groups: readonly
         background={PINK}
         right={<MaterialIcons name="info" size={30} color={colors.white} />}
       />
-      <ScrollView contentContainerStyle={[styles.column, styles.groups]}>
+      <ScrollView focusable contentContainerStyle={[styles.column, styles.groups]}>
         {groups.map((lines, group) => (
           <View key={group} style={styles.group}>
             {lines.map((line, index) => (

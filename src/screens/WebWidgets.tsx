@@ -35,7 +35,7 @@ export function WebPageScreen({ title, address, origins }: WebPageScreenProps) {
       <TitleBar title={title} centered titleSize={17} />
       <View style={styles.body}>
         <WebPage address={address} stayOn={origins} allowedOrigins={origins} onToaster={showMessageBar} onLoading={onLoading} />
-        {loading && <ActivityIndicator testID="page-loading" pointerEvents="none" color={colors.primary} style={styles.loading} />}
+        {loading && <ActivityIndicator testID="page-loading" accessibilityLabel="Page loading" pointerEvents="none" color={colors.primary} style={styles.loading} />}
       </View>
     </View>
   );
