@@ -12,6 +12,7 @@ import { registerPin } from './routes/pin';
 import { registerPinCards } from './routes/pincards';
 import { registerPurchases } from './routes/purchases';
 import { registerSignup } from './routes/signup';
+import { registerSitePages } from './routes/sitePages';
 import { registerStatements } from './routes/statements';
 import { ServerState, type Customer, type Json, type ScriptedReply } from './state';
 
@@ -94,6 +95,7 @@ export function createServer(state = new ServerState()): { app: Server; state: S
   registerBills(app, state);
   registerPinCards(app, state);
   registerHistories(app, state);
+  registerSitePages(app);
 
   app.notFound((c) => c.json({ detail: 'Not found.' }, 404));
   return { app, state };

@@ -2,6 +2,12 @@
 import { spawnSync } from 'node:child_process';
 
 const [out = 'dist-web', api = 'http://127.0.0.1:8765'] = process.argv.slice(2);
+// Unless given, a build for the loopback stand-in server takes its live-chat page, under the loopback's
+// other name so that it stands on a host of its own as the outside chat service does.
+const standInChat =
+  process.env.EXPO_PUBLIC_SUPPORT_CHAT_URL === undefined && new URL(api).hostname === '127.0.0.1'
+    ? { EXPO_PUBLIC_SUPPORT_CHAT_URL: api.replace('127.0.0.1', 'localhost') + '/livechat/quilmont' }
+    : {};
 const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], {
   stdio: ['ignore', 'pipe', 'inherit'],
   env: {
@@ -16,6 +22,7 @@ const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--outpu
     // The card sheets' pictures come from the stand-in server too.
     EXPO_PUBLIC_CARD_IMAGE_HOST: process.env.EXPO_PUBLIC_CARD_IMAGE_HOST ?? new URL(api).host,
     EXPO_PUBLIC_NETWORK_LOGO_URL: process.env.EXPO_PUBLIC_NETWORK_LOGO_URL ?? api + '/static/images/mtn.png',
+    ...standInChat,
   },
 });
 if (result.status !== 0) {
