@@ -5,8 +5,6 @@ import type { RouteName } from './routeNames';
 
 // Each route builds a new instance of one screen, with no arguments. Screens load the first time their
 // route opens, so the first bundle holds only the shell.
-const Placeholder = lazyScreen(() => import('../screens/Placeholder'), 'Placeholder');
-
 export const ROUTES: Record<RouteName, ComponentType> = {
   '/home': lazyScreen(() => import('../screens/NewDashboard'), 'NewDashboard'),
   '/onboard': lazyScreen(() => import('../screens/OnBoardScreen'), 'OnBoardScreen'),
