@@ -142,7 +142,7 @@ export function KycPage() {
       <TitleBar title="KYC" centered color={colors.white} background={colors.pink} />
       {loading ? (
         <View style={styles.busy} testID="kyc-progress">
-          <ActivityIndicator size="large" color={colors.pink} />
+          <ActivityIndicator accessibilityLabel="Submitting KYC" size="large" color={colors.pink} />
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">

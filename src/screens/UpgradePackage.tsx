@@ -33,9 +33,9 @@ interface UpgradeButton {
 const UPGRADES: Record<string, readonly UpgradeButton[]> = {
   'Smart Earner': [
     { label: 'UPGRADE TO AFFILLIATE', color: colors.primary, package: 'Affilliate', feeKey: 'affiliate_upgrade_fee' },
-    { label: 'UPGRADE TO TOPUSER', color: colors.red, package: 'TopUser', feeKey: 'topuser_upgrade_fee' },
+    { label: 'UPGRADE TO TOPUSER', color: colors.darkRed, package: 'TopUser', feeKey: 'topuser_upgrade_fee' },
   ],
-  Affilliate: [{ label: 'UPGRADE TO TOPUSER', color: colors.red, package: 'TopUser', feeKey: 'affiliate_to_topuser_upgrade_fee' }],
+  Affilliate: [{ label: 'UPGRADE TO TOPUSER', color: colors.darkRed, package: 'TopUser', feeKey: 'affiliate_to_topuser_upgrade_fee' }],
 };
 
 const NO_FEES = 'The upgrade fees are not available yet. Please restart the app and try again.';

@@ -132,8 +132,10 @@ describe('a password change', () => {
   it('sends one request for a double tap', async () => {
     await openChange();
     await fill();
-    fireEvent.press(changeButton());
-    fireEvent.press(changeButton());
+    // The second tap lands before the overlay hides the form.
+    const button = changeButton();
+    fireEvent.press(button);
+    fireEvent.press(button);
     await settle();
     expect(received('/api/passwordchange/')).toHaveLength(1);
   });

@@ -15,6 +15,8 @@ export const colors = {
   black: '#000000',
   grey: '#9E9E9E',
   red: '#F44336',
+  /** Red that white text stays readable on. */
+  darkRed: '#D32F2F',
   redAccent: '#FF5252',
   green: '#4CAF50',
   amber: '#FFC107',

@@ -1,0 +1,250 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { API, closeStartupNotice, DEMO, enterPin, openApp, pushRoute, receivedRequests, script, type Stack, typeOnKeypad, useStack } from './harness';
+
+// The account screens as a signed-in customer meets them: PIN change and reset, password change, the KYC
+// upload through the browser's file dialog, and the package upgrade.
+
+const customer = JSON.parse(readFileSync(join(__dirname, '../devserver/fixtures/customer.json'), 'utf8')) as { token: string };
+const NEW_PIN = '05823';
+
+interface ServerCustomer {
+  password: string;
+  user: { pin: string; user_type: string; wallet_balance: string };
+}
+
+interface KeptKyc {
+  parts: string[];
+  fields: Record<string, string>;
+  photo: { name: string; type: string; size: number; base64: string };
+}
+
+async function serverState(): Promise<{ customers: Record<string, ServerCustomer>; stash: Record<string, unknown> }> {
+  return (await (await fetch(`${API}/__control/state`)).json()) as { customers: Record<string, ServerCustomer>; stash: Record<string, unknown> };
+}
+
+const demoOnServer = async () => (await serverState()).customers.demo;
+
+const tap = (page: Page, text: string) => page.getByText(text, { exact: true }).last().click();
+const see = (page: Page, text: string) => page.getByText(text, { exact: true }).last().waitFor();
+
+/** Signed in again on welcome-back, so the start-up refresh has kept the upgrade fees; on the dashboard. */
+async function openDashboard(stack: Stack): Promise<Page> {
+  const page = await openApp(stack, {
+    credentials: { token: customer.token, tok: customer.token, pin: DEMO.pin, password: DEMO.password },
+    preferences: { username: DEMO.username },
+    passSplash: true,
+  });
+  await page.getByPlaceholder('Enter Your Password').fill(DEMO.password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.getByTestId('wallet-balance').waitFor();
+  await closeStartupNotice(page);
+  return page;
+}
+
+async function openSetting(page: Page, row: string) {
+  await tap(page, 'Settings');
+  await tap(page, row);
+}
+
+/** From the dashboard to the PIN sheet of a data bundle. */
+async function startDataPurchase(page: Page) {
+  await tap(page, 'Buy Data');
+  await page.getByLabel('Select Network', { exact: true }).click();
+  await tap(page, 'MTN');
+  await page.getByLabel('Data Type', { exact: true }).click();
+  await tap(page, 'SME');
+  await page.getByLabel('Select Plan', { exact: true }).click();
+  await page.getByText(/^500MB/).click();
+  await page.getByLabel('Phone', { exact: true }).fill('08031234567');
+  await tap(page, 'Buy Now');
+  await see(page, 'Confirm Transaction');
+}
+
+/** A picture of `width` by `height` as PNG bytes, drawn by the page's own canvas. */
+async function pngOf(page: Page, width: number, height: number): Promise<Buffer> {
+  const dataUrl = await page.evaluate(`(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = ${width};
+    canvas.height = ${height};
+    const context = canvas.getContext('2d');
+    const gradient = context.createLinearGradient(0, 0, ${width}, ${height});
+    gradient.addColorStop(0, '#E91E63');
+    gradient.addColorStop(1, '#0A1172');
+    context.fillStyle = gradient;
+    context.fillRect(0, 0, ${width}, ${height});
+    return canvas.toDataURL('image/png');
+  })()`);
+  return Buffer.from(String(dataUrl).split(',')[1], 'base64');
+}
+
+/** The width and height of an image given as base64, measured by the page. */
+async function sizeOf(page: Page, base64: string): Promise<[number, number]> {
+  return page.evaluate<[number, number]>(`(async () => {
+    const bytes = Uint8Array.from(atob(${JSON.stringify(base64)}), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes]));
+    return [bitmap.width, bitmap.height];
+  })()`);
+}
+
+describe('the account screens in the browser', () => {
+  const stack = useStack();
+
+  it('changes the PIN, after which the PIN sheet refuses the old PIN and buys with the new one', async () => {
+    const page = await openDashboard(stack);
+    await openSetting(page, 'Pin Mangement');
+    await page.getByLabel('Old Pin', { exact: true }).fill(DEMO.pin);
+    await page.getByLabel('New Pin', { exact: true }).fill('1234');
+    await page.getByLabel('Confirm New Pin', { exact: true }).fill('1234');
+    await page.getByRole('button', { name: 'Change Pin', exact: true }).click();
+    await see(page, 'New Pin must be 5 digits');
+    assert.equal((await receivedRequests('/api/changepin')).length, 0);
+
+    await page.getByLabel('New Pin', { exact: true }).fill(NEW_PIN);
+    await page.getByLabel('Confirm New Pin', { exact: true }).fill(NEW_PIN);
+    await page.getByRole('button', { name: 'Change Pin', exact: true }).click();
+    await see(page, 'Pin changed successfully');
+    const [sent] = await receivedRequests('/api/changepin');
+    assert.equal(sent.query, `?pin1=${NEW_PIN}&pin2=${NEW_PIN}&oldpin=${DEMO.pin}`);
+    assert.equal((await demoOnServer()).user.pin, NEW_PIN);
+    await tap(page, 'Ok');
+    await page.getByTestId('wallet-balance').waitFor();
+
+    await startDataPurchase(page);
+    await enterPin(page, DEMO.pin);
+    await see(page, 'Incorrect Pin');
+    await tap(page, 'ok');
+    await typeOnKeypad(page, NEW_PIN);
+    await page.getByText('Confirm Transaction', { exact: true }).waitFor({ state: 'detached' });
+    await page.waitForFunction(() => document.body.innerText.includes('Transaction Receipt'));
+    assert.equal((await receivedRequests('/api/data/')).length, 1);
+  });
+
+  it('resets the PIN with the password on the second tab, the new PIN typed on the first kept', async () => {
+    const page = await openDashboard(stack);
+    await openSetting(page, 'Pin Mangement');
+    await page.getByLabel('New Pin', { exact: true }).fill(NEW_PIN);
+    await page.getByRole('tab', { name: 'Reset Pin' }).click();
+    await page.getByLabel('Account Password', { exact: true }).fill(DEMO.password);
+    await page.getByLabel('Confirm New Pin', { exact: true }).fill(NEW_PIN);
+    await page.getByRole('button', { name: 'Reset Pin', exact: true }).click();
+    await see(page, 'Pin reset successfully');
+    const [sent] = await receivedRequests('/api/resetpin');
+    assert.equal(sent.query, `?password=${encodeURIComponent(DEMO.password)}&pin1=${NEW_PIN}&pin2=${NEW_PIN}`);
+    assert.equal((await demoOnServer()).user.pin, NEW_PIN);
+    await tap(page, 'Ok');
+    await startDataPurchase(page);
+    await enterPin(page, NEW_PIN);
+    await page.waitForFunction(() => document.body.innerText.includes('Transaction Receipt'));
+  });
+
+  it('tells each refused password change, then changes it', async () => {
+    const page = await openDashboard(stack);
+    await openSetting(page, 'Change password');
+    await page.getByLabel('New Password', { exact: true }).fill('Harmattan2027!');
+    await see(page, 'Please enter a value');
+    await page.getByLabel('Re-enter New Password', { exact: true }).fill('Harmattan2027!');
+    await page.getByLabel('Old Password', { exact: true }).fill(DEMO.password);
+    const change = () => page.getByRole('button', { name: 'Change Password', exact: true }).click();
+
+    await script({ path: '/api/passwordchange/', status: 400, body: { new_password2: ['This password is too common.', 'second'] } });
+    await change();
+    await see(page, 'This password is too common.');
+    await tap(page, 'Ok');
+    await script({ path: '/api/passwordchange/', status: 400, body: { detail: 'Invalid' } });
+    await change();
+    await see(page, 'Your password was not changed, please try again');
+    await tap(page, 'Ok');
+    await script({ path: '/api/passwordchange/', status: 500, body: {} });
+    await change();
+    await see(page, 'Something went wrong, please report to admin before trying again');
+    assert.equal((await demoOnServer()).password, DEMO.password);
+
+    await change();
+    await see(page, 'New password has been saved.');
+    assert.equal((await demoOnServer()).password, 'Harmattan2027!');
+    await tap(page, 'Ok');
+    assert.equal(await page.getByLabel('Old Password', { exact: true }).inputValue(), DEMO.password);
+  });
+
+  it('uploads the KYC form with a photograph from the file dialog, scaled down, then opens the dashboard', async () => {
+    const page = await openDashboard(stack);
+    await openSetting(page, 'KYC');
+    await tap(page, 'Submit KYC');
+    await see(page, 'Required');
+    assert.equal(await page.getByText('Required', { exact: true }).count(), 8);
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Passport photograph' }).click();
+    await (await chooser).setFiles({ name: 'passport.png', mimeType: 'image/png', buffer: await pngOf(page, 1280, 960) });
+    await page.getByTestId('kyc-photo').waitFor();
+    for (const [label, text] of [
+      ['First Name', 'Ada'],
+      ['Middle Name', 'Chioma'],
+      ['Last Name', 'Obi'],
+      ['NIN/BVN', '12345678901'],
+      ['State of Origin', 'Enugu'],
+      ['LG of Origin', 'Nsukka'],
+    ]) {
+      await page.getByLabel(label, { exact: true }).fill(text);
+    }
+    await page.getByLabel('Date of Birth', { exact: true }).fill('1990-05-17');
+    await page.getByRole('button', { name: 'Gender', exact: true }).click();
+    await tap(page, 'FEMALE');
+    await tap(page, 'Submit KYC');
+    await see(page, 'KYC submitted successfully');
+    // The dashboard opens over the settings and KYC screens, above the first dashboard.
+    await page.getByTestId('wallet-balance').nth(1).waitFor();
+
+    const [sent] = await receivedRequests('/api/kyc/');
+    assert.match(sent.headers['content-type'], /^multipart\/form-data; boundary=/);
+    assert.match(sent.headers.authorization, /^Token [0-9a-f]{40}$/);
+    const [kept] = (await serverState()).stash.kyc as KeptKyc[];
+    assert.deepEqual(kept.parts, [
+      'First_Name',
+      'Middle_Name',
+      'Last_Name',
+      'Date_of_Birth',
+      'Gender',
+      'State_of_origin',
+      'Local_gov_of_origin',
+      'BVN',
+      'passport_photogragh',
+    ]);
+    assert.equal(kept.fields.Date_of_Birth, '1990-05-17');
+    assert.equal(kept.fields.Gender, 'FEMALE');
+    assert.equal(kept.photo.name, 'passport.png');
+    assert.equal(kept.photo.type, 'application/octet-stream');
+    assert.ok(kept.photo.size > 0 && kept.photo.size <= 102_400, `a photo of ${kept.photo.size} bytes`);
+    assert.deepEqual(await sizeOf(page, kept.photo.base64), [640, 480]);
+  });
+
+  it('upgrades the package after its confirmation, and the dashboard shows the new one', async () => {
+    const page = await openDashboard(stack);
+    await pushRoute(page, '/upgrade');
+    await see(page, 'CURRENT PACKAGE : Smart Earner');
+    await page.getByRole('button', { name: 'Package', exact: true }).click();
+    await tap(page, 'UPGRADE TO TOPUSER ₦5000');
+    await see(page, 'Dear demo');
+    await see(page, 'kindly note that you will be charge ₦5000 to upgrade to TopUser Package Yes to continue  Cancel to go back');
+    await tap(page, 'No Cancel');
+    assert.equal((await receivedRequests('/api/upgrade/')).length, 0);
+
+    await page.getByRole('button', { name: 'Package', exact: true }).click();
+    await tap(page, 'UPGRADE TO TOPUSER ₦5000');
+    await tap(page, 'Yes Submit');
+    await see(page, 'You have successfully upgraded to TopUser package');
+    const [sent] = await receivedRequests('/api/upgrade/');
+    assert.equal(sent.query, '?package=TopUser');
+    const demo = await demoOnServer();
+    assert.deepEqual([demo.user.user_type, demo.user.wallet_balance], ['TopUser', '20000']);
+    // The dashboard takes the upgrade screen's place above the first one.
+    await page.getByTestId('wallet-balance').nth(1).waitFor();
+    await see(page, 'TopUser');
+  });
+});
