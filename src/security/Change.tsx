@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { debugLine } from '../app/debug';
 import { member, type JsonValue } from '../app/json';
 import { pushNamed } from '../app/navigation';
 import { outcomeOf, unreachable, type MessageFields } from '../app/outcome';
@@ -49,6 +50,7 @@ export function Change() {
     run(async (applies, sameSession) => {
       const token = await readToken();
       const reply = await request({ method: 'POST', path: '/api/passwordchange/', token: token ?? '', json: passwords });
+      if (reply.kind === 'status') debugLine(reply.text, ' ', String(reply.status));
       const outcome = outcomeOf(reply, { messageFields: PASSWORD_FIELDS });
       // The server holds the new password whether or not this screen is still up.
       if (outcome.kind === 'success' && sameSession()) await keepPassword(passwords.new_password1);
