@@ -2,7 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { settle } from '../../jest/kit';
-import { lazyScreen, preloadScreens } from './lazyScreen';
+import { lazyScreen, preloadNextScreen } from './lazyScreen';
+
+async function preloadAll() {
+  while (await preloadNextScreen());
+}
 
 function Page() {
   return <Text>the page</Text>;
@@ -20,7 +24,7 @@ describe('a screen loaded on demand', () => {
   it('is drawn in its first frame once the screens were fetched ahead', async () => {
     const load = jest.fn(async () => ({ Page }));
     const Lazy = lazyScreen(load, 'Page');
-    await act(() => preloadScreens());
+    await act(preloadAll);
     render(<Lazy />);
     expect(screen.getByText('the page')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
@@ -29,7 +33,7 @@ describe('a screen loaded on demand', () => {
   it('is fetched again when it opens after a failed fetch ahead', async () => {
     const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ Page });
     const Lazy = lazyScreen(load, 'Page');
-    await act(() => preloadScreens());
+    await act(preloadAll);
     render(<Lazy />);
     await settle();
     expect(screen.getByText('the page')).toBeTruthy();

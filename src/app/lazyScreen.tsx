@@ -3,8 +3,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../ui/theme';
 
-// Every screen's loader, so the browser can fetch them all while it is idle.
+// Every screen's loader in route-table order, so the browser can fetch them while it is idle.
 const loaders: (() => Promise<unknown>)[] = [];
+let nextToPreload = 0;
 
 /**
  * A route's screen, loaded the first time the route opens so the first bundle holds only the shell.
@@ -41,9 +42,16 @@ export function lazyScreen<M extends Record<string, unknown>>(load: () => Promis
   return Lazy;
 }
 
-/** Loads every screen not loaded yet; a screen that fails to load is tried again when its route opens. */
-export async function preloadScreens(): Promise<void> {
-  await Promise.all(loaders.map((fetchScreen) => fetchScreen().catch(() => undefined)));
+/**
+ * Loads the next screen of the table, one at a time so the page stays free between them; false once all
+ * were tried. A screen that fails to load is tried again when its route opens.
+ */
+export async function preloadNextScreen(): Promise<boolean> {
+  const fetchScreen = loaders[nextToPreload];
+  if (fetchScreen === undefined) return false;
+  nextToPreload += 1;
+  await fetchScreen().catch(() => undefined);
+  return true;
 }
 
 function Loading() {

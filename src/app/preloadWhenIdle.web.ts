@@ -1,19 +1,25 @@
-import { preloadScreens } from './lazyScreen';
+import { preloadNextScreen } from './lazyScreen';
 
-// In the browser each screen is a chunk of its own. Fetched while the page is idle after its first frame,
-// they are at hand when the customer opens a screen, which then costs no round trip to the server.
+// In the browser each screen is a chunk of its own. Fetched one by one while the page is idle after its
+// first frame, they are at hand when the customer opens a screen, which then costs no round trip.
 
-const IDLE_FALLBACK_MS = 200;
+const IDLE_FALLBACK_MS = 50;
 
 export function preloadWhenIdle(): () => void {
+  let stopped = false;
   let idle: number | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const start = () => void preloadScreens();
-  const frame = requestAnimationFrame(() => {
-    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(start, { timeout: 2000 });
-    else timer = setTimeout(start, IDLE_FALLBACK_MS);
-  });
+  const whenIdle = (run: () => void) => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(run, { timeout: 2000 });
+    else timer = setTimeout(run, IDLE_FALLBACK_MS);
+  };
+  const loadNext = () =>
+    void preloadNextScreen().then((more) => {
+      if (more && !stopped) whenIdle(loadNext);
+    });
+  const frame = requestAnimationFrame(() => whenIdle(loadNext));
   return () => {
+    stopped = true;
     cancelAnimationFrame(frame);
     if (idle !== undefined) cancelIdleCallback(idle);
     if (timer !== undefined) clearTimeout(timer);
