@@ -63,6 +63,15 @@ async function scrollStatement(page: Page, turns = 3) {
   for (let i = 0; i < turns; i++) await page.mouse.wheel(0, 600);
 }
 
+/** Scrolls on until the text is in the list (rows are drawn only near the screen). */
+async function scrollTo(page: Page, text: string) {
+  for (let tries = 0; tries < 200 && (await page.getByText(text, { exact: true }).count()) === 0; tries++) {
+    await scrollStatement(page, 1);
+    await page.waitForTimeout(50);
+  }
+  await page.getByText(text, { exact: true }).scrollIntoViewIfNeeded();
+}
+
 describe('the wallet statement', () => {
   const stack = useStack();
 
@@ -73,11 +82,10 @@ describe('the wallet statement', () => {
 
     await scrollStatement(page);
     assert.deepEqual(await askedOnce(WALLET, 2), ['', '?page=2']);
-    await page.getByText(walletRows[40].product, { exact: true }).scrollIntoViewIfNeeded();
-    await scrollStatement(page);
+    await scrollTo(page, walletRows[40].product);
     assert.deepEqual(await askedOnce(WALLET, 3), ['', '?page=2', '?page=3']);
 
-    await page.getByText(lastProduct, { exact: true }).scrollIntoViewIfNeeded();
+    await scrollTo(page, lastProduct);
     await scrollStatement(page, 6);
     await page.mouse.wheel(0, -2000);
     await new Promise((resolve) => setTimeout(resolve, 500));
@@ -97,7 +105,7 @@ describe('the wallet statement', () => {
 
     await scrollStatement(page, 1);
     assert.deepEqual(await askedOnce(WALLET, 3), ['', '?page=2', '?page=2']);
-    await page.getByText(walletRows[30].product, { exact: true }).waitFor();
+    await scrollTo(page, walletRows[30].product);
   });
 
   it('shows its notice over the empty statement when the first load fails', async () => {
@@ -112,7 +120,8 @@ describe('the wallet statement', () => {
     const page = await openWalletSummary(stack);
     await page.getByText(firstProduct, { exact: true }).waitFor();
     await page.getByLabel('Search', { exact: true }).fill('DStv');
-    const found = walletRows.find((row) => row.product.includes('DStv'));
+    // one from the third page, which the statement has not shown yet
+    const found = walletRows.slice(50).find((row) => row.product.includes('DStv'));
     assert.ok(found);
     await page.getByText(found.product, { exact: true }).waitFor();
     assert.deepEqual(await askedOnce(WALLET, 2), ['', '?search=DStv']);
@@ -145,6 +154,11 @@ describe('the data-wallet statement', () => {
     await page.getByText('Data Wallet Summary Receipt', { exact: true }).waitFor();
     for (const shown of ['DW77001', '₦280', '₦19700', '₦19420', 'Successful']) await page.getByText(shown, { exact: true }).waitFor();
 
+    // the two buttons stand side by side, each two fifths of the row
+    for (const name of ['BACK', 'DOWNLOAD']) {
+      const box = await page.getByRole('button', { name, exact: true }).boundingBox();
+      assert.ok(box && box.width > 130 && box.width < 160 && box.height === 60, `${name}: ${JSON.stringify(box)}`);
+    }
     const download = page.waitForEvent('download');
     await page.getByText('DOWNLOAD', { exact: true }).click();
     const saved = await download;

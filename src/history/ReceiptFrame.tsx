@@ -138,7 +138,7 @@ interface ButtonBarProps {
 }
 
 function ButtonBar({ onDownload, texts, look }: ButtonBarProps) {
-  const button = [styles.button, { backgroundColor: look.buttonColor }, look.spreadButtons && styles.spreadButton];
+  const button = [styles.button, { backgroundColor: look.buttonColor }, look.spreadButtons ? styles.spreadButton : styles.sharedButton];
   return (
     <View style={[styles.bar, look.spreadButtons && styles.spreadBar]}>
       <Pressable accessibilityRole="button" onPress={goHome} style={button}>
@@ -167,8 +167,9 @@ const styles = StyleSheet.create({
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
   foot: { paddingHorizontal: 20, paddingBottom: 12 },
   bar: { flexDirection: 'row', justifyContent: 'space-between', gap: 16, marginTop: 24 },
-  button: { flex: 1, alignItems: 'center', paddingVertical: 14, borderRadius: 28 },
+  button: { alignItems: 'center', paddingVertical: 14, borderRadius: 28 },
   spreadBar: { justifyContent: 'space-evenly' },
-  spreadButton: { flex: 0, width: '40%', height: 60, justifyContent: 'center', paddingVertical: 0, borderRadius: 30 },
+  sharedButton: { flex: 1 },
+  spreadButton: { width: '40%', height: 60, justifyContent: 'center', paddingVertical: 0, borderRadius: 30 },
   buttonText: { color: colors.white, fontSize: 15, fontFamily: fonts.robotoBold },
 });

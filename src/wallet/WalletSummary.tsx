@@ -181,7 +181,7 @@ export function WalletSummary() {
                 style={[styles.list, showingResults && styles.hidden]}
               />
             )}
-            {nextPage && <ActivityIndicator testID="next-page" color={colors.primary} style={styles.spinner} />}
+            {nextPage && <ActivityIndicator testID="next-page" accessibilityLabel="Loading the next page" color={colors.primary} style={styles.spinner} />}
           </>
         )}
       </View>
