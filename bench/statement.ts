@@ -1,7 +1,3 @@
-import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { chromium, type Page } from 'playwright-core';
 
 import { chromiumPath, closeStartupNotice, signIn } from '../browser/harness';
@@ -55,13 +51,6 @@ function dropped(frames: number[]): number {
   return frames.reduce((sum, ms) => sum + (ms > 1.5 * FRAME_MS ? Math.round(ms / FRAME_MS) - 1 : 0), 0);
 }
 
-function newest(dir: string): number {
-  return readdirSync(dir, { withFileTypes: true }).reduce((latest, entry) => {
-    const path = join(dir, entry.name);
-    return Math.max(latest, entry.isDirectory() ? newest(path) : statSync(path).mtimeMs);
-  }, 0);
-}
-
 async function openStatement(page: Page) {
   await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
   await page.getByRole('button', { name: 'LOGIN' }).waitFor({ timeout: 20_000 });
@@ -72,12 +61,6 @@ async function openStatement(page: Page) {
 }
 
 async function main() {
-  const index = `${WEB_DIR}/index.html`;
-  if (!existsSync(index) || statSync(index).mtimeMs < Math.max(newest('src'), newest('assets'))) {
-    console.log(`building ${WEB_DIR}…`);
-    const build = spawnSync('node', ['scripts/build-web.mjs', WEB_DIR, `http://127.0.0.1:${API_PORT}`], { stdio: 'inherit' });
-    if (build.status !== 0) throw new Error('the web build failed');
-  }
   const api = startApi(API_PORT);
   const rows = statement();
   const web = startWeb(WEB_DIR, WEB_PORT);
