@@ -168,6 +168,14 @@ describe('paging', () => {
     expect(asked()).toEqual(['', '?page=2', '?page=2']);
   });
 
+  it('stops when the page after a statement of one page is not found', async () => {
+    server.state.stash.set(WALLET_ROWS, Array.from({ length: 25 }, (_, i) => ({ product: `Transfer to ada ${i}`, amount: '9' })));
+    await openStatement();
+    for (const y of [300, 600, 900]) await scroll(y);
+    expect(asked()).toEqual(['', '?page=2']);
+    expect(notices()).toEqual([]);
+  });
+
   it('stops at a page sent as a bare list, which names no next page', async () => {
     await openStatement();
     script({ path: WALLET_SUMMARY_PATH, status: 200, body: [{ product: 'Transfer to ada', amount: '9' }] });

@@ -108,9 +108,13 @@ export function WalletSummary() {
       case 'timeout':
         failed(TAKING_LONG, `no page ${page} within 30 s`);
         return;
+      case 'otherStatus':
+        // A page past the last one is not found: the statement has ended.
+        if (outcome.status === 404) state.hasNextPage = false;
+        debugLine(`Wallet statement: page ${page} answered ${outcome.status}`);
+        return;
       case 'refused':
       case 'serverError':
-      case 'otherStatus':
       case 'offline':
         debugLine(`Wallet statement: page ${page} failed (${outcome.kind})`);
         return;
