@@ -1,4 +1,5 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
+import { createElement, type ComponentProps } from 'react';
 
 // The two Material icon fonts with only the glyphs the app draws: the full glyph tables would weigh
 // on every screen's bundle. A new icon is one more line here.
@@ -107,14 +108,25 @@ const communityGlyphs = {
   'whatsapp': 0xf05a3,
 } as const;
 
-export const MaterialIcons = createIconSet(
+const MaterialFont = createIconSet(
   materialGlyphs,
   'material',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 );
 
-export const MaterialCommunityIcons = createIconSet(
+const MaterialCommunityFont = createIconSet(
   communityGlyphs,
   'material-community',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
 );
+
+// A glyph is a private-use character that a screen reader would spell out: icons are hidden from
+// assistive tech, and the button or text beside one says what it means.
+
+export function MaterialIcons(props: ComponentProps<typeof MaterialFont>) {
+  return createElement(MaterialFont, { 'aria-hidden': true, ...props });
+}
+
+export function MaterialCommunityIcons(props: ComponentProps<typeof MaterialCommunityFont>) {
+  return createElement(MaterialCommunityFont, { 'aria-hidden': true, ...props });
+}
