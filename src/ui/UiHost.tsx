@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { BackHandler, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from './icons';
@@ -13,7 +13,10 @@ import {
   type NoticeLayer,
   type SheetLayer,
 } from './layers';
+import { SheetTitleContext } from './SheetTitle';
 import { colors, fonts } from './theme';
+
+const MODAL_LAYERS = Platform.OS === 'web';
 
 /** Draws the open sheets, dialogs, notices and message bar above the screens, in that order. */
 export function UiHost() {
@@ -25,14 +28,21 @@ export function UiHost() {
     return () => subscription.remove();
   }, []);
 
+  // On the web the top sheet or dialog is modal, so a screen reader leaves what lies under it alone
+  // (Android has no such flag).
+  const topDialog = MODAL_LAYERS ? layers.dialogs.at(-1) : undefined;
+  const topSheet = MODAL_LAYERS && topDialog === undefined ? layers.sheets.at(-1) : undefined;
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-      {layers.sheets.map((sheet) => (
-        <Sheet key={sheet.id} sheet={sheet} bottomInset={insets.bottom} />
-      ))}
-      {layers.dialogs.map((dialog) => (
-        <Dialog key={dialog.id} dialog={dialog} />
-      ))}
+      {/* Their own box, so a modal layer hides from assistive tech no notice shown above it. */}
+      <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+        {layers.sheets.map((sheet) => (
+          <Sheet key={sheet.id} sheet={sheet} modal={sheet === topSheet} bottomInset={insets.bottom} />
+        ))}
+        {layers.dialogs.map((dialog) => (
+          <Dialog key={dialog.id} dialog={dialog} modal={dialog === topDialog} />
+        ))}
+      </View>
       <View pointerEvents="box-none" style={[styles.notices, { top: insets.top + 8 }]}>
         {layers.notices
           .filter((n) => n.position === 'top')
@@ -63,7 +73,7 @@ export function UiHost() {
   );
 }
 
-function Sheet({ sheet, bottomInset }: { sheet: SheetLayer; bottomInset: number }) {
+function Sheet({ sheet, modal, bottomInset }: { sheet: SheetLayer; modal: boolean; bottomInset: number }) {
   const close = () => {
     if (sheet.dismissible) closeSheet(sheet.id);
   };
@@ -75,26 +85,47 @@ function Sheet({ sheet, bottomInset }: { sheet: SheetLayer; bottomInset: number 
       },
     }),
   );
+  const titleId = `sheet-title-${sheet.id}`;
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <Pressable accessibilityLabel="Close sheet" style={styles.backdrop} onPress={close} testID="sheet-backdrop" />
+    <View
+      role="dialog"
+      aria-modal={modal}
+      aria-label={sheet.label}
+      aria-labelledby={sheet.label === undefined ? titleId : undefined}
+      style={StyleSheet.absoluteFill}
+    >
+      <Pressable
+        accessibilityLabel="Close sheet"
+        accessibilityRole="button"
+        disabled={!sheet.dismissible}
+        style={styles.backdrop}
+        onPress={close}
+        testID="sheet-backdrop"
+      />
       <View {...drag.panHandlers} style={[styles.sheet, { paddingBottom: bottomInset }]} testID="sheet">
         <View style={styles.handle} />
-        {sheet.render(() => closeSheet(sheet.id))}
+        <SheetTitleContext.Provider value={titleId}>{sheet.render(() => closeSheet(sheet.id))}</SheetTitleContext.Provider>
       </View>
     </View>
   );
 }
 
-function Dialog({ dialog }: { dialog: DialogLayer }) {
+function Dialog({ dialog, modal }: { dialog: DialogLayer; modal: boolean }) {
   const press = () => {
     closeDialog(dialog.id);
     dialog.onButton?.();
   };
   return (
-    <View style={[StyleSheet.absoluteFill, styles.dialogLayer]}>
+    <View
+      role="alertdialog"
+      aria-modal={modal}
+      aria-label={dialog.title !== '' ? dialog.title : dialog.text}
+      style={[StyleSheet.absoluteFill, styles.dialogLayer]}
+    >
       <Pressable
         accessibilityLabel="Close dialog"
+        accessibilityRole="button"
+        disabled={!dialog.dismissible}
         style={styles.backdrop}
         onPress={() => dialog.dismissible && closeDialog(dialog.id)}
         testID="dialog-backdrop"
@@ -107,7 +138,7 @@ function Dialog({ dialog }: { dialog: DialogLayer }) {
 function IconDialog({ dialog, press }: { dialog: DialogLayer; press: () => void }) {
   const success = dialog.kind === 'success';
   return (
-    <View accessibilityRole="alert" style={styles.dialog} testID={success ? 'success-dialog' : 'error-dialog'}>
+    <View style={styles.dialog} testID={success ? 'success-dialog' : 'error-dialog'}>
       <MaterialIcons name={success ? 'check-circle' : 'error'} size={56} color={success ? colors.green : colors.red} />
       <Text style={styles.dialogTitle}>{dialog.title}</Text>
       <Text style={styles.dialogText}>{dialog.text}</Text>
@@ -125,7 +156,7 @@ function IconDialog({ dialog, press }: { dialog: DialogLayer; press: () => void 
 
 function PlainDialog({ dialog, press }: { dialog: DialogLayer; press: () => void }) {
   return (
-    <View accessibilityRole="alert" style={[styles.dialog, styles.plainDialog]} testID="plain-dialog">
+    <View style={[styles.dialog, styles.plainDialog]} testID="plain-dialog">
       <Text style={styles.plainTitle}>{dialog.title}</Text>
       {[dialog.text, ...(dialog.paragraphs ?? [])].map((paragraph, index) => (
         <Text key={index} style={[styles.plainText, index > 0 && styles.paragraphGap]}>

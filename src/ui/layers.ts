@@ -29,6 +29,8 @@ export interface SheetLayer {
   render: (close: () => void) => ReactNode;
   /** Tap outside, drag down and the back key close the sheet. */
   dismissible: boolean;
+  /** The sheet's name for a screen reader when it has no title of its own. */
+  label?: string;
   onClose: () => void;
 }
 

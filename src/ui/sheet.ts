@@ -5,6 +5,8 @@ import { closeSheet, holdTouches, pushSheet } from './layers';
 export interface SheetOptions {
   /** False keeps the sheet open on a tap outside, a drag or the back key. */
   dismissible?: boolean;
+  /** What a screen reader announces a sheet with no SheetTitle by. */
+  label?: string;
 }
 
 /**
@@ -13,7 +15,7 @@ export interface SheetOptions {
  */
 export function openSheet<T = void>(
   render: (close: (result?: T) => void) => ReactNode,
-  { dismissible = true }: SheetOptions = {},
+  { dismissible = true, label }: SheetOptions = {},
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
     let result: T | undefined;
@@ -25,6 +27,7 @@ export function openSheet<T = void>(
     id = pushSheet({
       render: () => render(close),
       dismissible,
+      label,
       onClose: () => {
         holdTouches();
         resolve(result);
