@@ -2,7 +2,9 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View, type ImageSourcePropType, type TextInputProps } from 'react-native';
 
 import { MaterialIcons } from './icons';
+import { currentChoice } from './accessibility';
 import { openSheet } from './sheet';
+import { SheetTitle } from './SheetTitle';
 import { colors, fonts } from './theme';
 
 // The form pieces every form shares: a field, the submit button and the sheets over fixed lists.
@@ -58,10 +60,15 @@ export function PurchaseField({
   return (
     <View style={styles.field}>
       {onPress ? (
-        <Pressable accessibilityLabel={label} accessibilityRole="button" onPress={onPress} style={[styles.box, { borderColor: border }]}>
+        // The name holds the value shown, so what is read out matches what is seen.
+        <Pressable
+          accessibilityLabel={value === '' ? label : `${label} ${value}`}
+          accessibilityRole="button"
+          onPress={onPress}
+          style={[styles.box, { borderColor: border }]}
+        >
           <View style={styles.boxText}>
-            <Text style={value === '' ? styles.hint : styles.caption}>{label}</Text>
-            {value !== '' && <Text style={styles.value}>{value}</Text>}
+            {value === '' ? <Text style={styles.hint}>{label}</Text> : <CaptionedValue caption={label} value={value} />}
           </View>
           {trailing}
         </Pressable>
@@ -89,6 +96,20 @@ export function PurchaseField({
   );
 }
 
+/**
+ * A caption over the value it names, as one text: on the web the two read as "caption value", the way
+ * the button holding them is named, instead of running together.
+ */
+export function CaptionedValue({ caption, value }: { caption: string; value: string }) {
+  return (
+    <Text>
+      <Text style={styles.caption}>{caption}</Text>
+      {'\n'}
+      <Text style={styles.value}>{value}</Text>
+    </Text>
+  );
+}
+
 export function SubmitButton({ title, onPress, color = colors.primary }: { title: string; onPress: () => void; color?: string }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={[styles.submit, { backgroundColor: color }]}>
@@ -102,7 +123,7 @@ export function ChoiceRow({ selected, onPress, image, text }: { selected: boolea
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      {...currentChoice(selected)}
       onPress={onPress}
       style={[styles.choice, { borderColor: selected ? colors.red : '#BDBDBD' }]}
     >
@@ -116,7 +137,7 @@ export function ChoiceRow({ selected, onPress, image, text }: { selected: boolea
 export function ChoiceSheet({ title, height, children }: { title: string; height?: number; children: ReactNode }) {
   return (
     <View style={[styles.sheet, height !== undefined && { height }]}>
-      <Text style={styles.sheetTitle}>{title}</Text>
+      <SheetTitle style={styles.sheetTitle}>{title}</SheetTitle>
       {children}
     </View>
   );
