@@ -37,7 +37,7 @@ export function PagedTable<Row>({ rows, columns, pageSize = 25 }: PagedTableProp
 
   return (
     <View style={styles.table}>
-      <Pressable accessibilityRole="button" accessibilityState={{ expanded: filtersOpen }} onPress={() => setFiltersOpen(!filtersOpen)} style={styles.filterHead}>
+      <Pressable accessibilityRole="button" aria-expanded={filtersOpen} onPress={() => setFiltersOpen(!filtersOpen)} style={styles.filterHead}>
         <MaterialIcons name="filter-list" size={20} color={colors.black} />
         <Text style={styles.filterTitle}>{'ADD FILTERS (' + String(shownColumns.length) + ')'}</Text>
       </Pressable>
@@ -49,7 +49,7 @@ export function PagedTable<Row>({ rows, columns, pageSize = 25 }: PagedTableProp
               key={column.label}
               accessibilityLabel={column.label}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked }}
+              aria-checked={checked}
               onPress={() => toggle(column.label)}
               style={styles.filterRow}
             >
@@ -58,7 +58,8 @@ export function PagedTable<Row>({ rows, columns, pageSize = 25 }: PagedTableProp
             </Pressable>
           );
         })}
-      <ScrollView horizontal>
+      {/* Focusable, so the columns off the side can be scrolled to from the keyboard. */}
+      <ScrollView horizontal focusable>
         <View style={styles.columns}>
           {shownColumns.map((column) => (
             <View key={column.label} style={styles.column}>

@@ -20,6 +20,8 @@ export function PinField({ value, selected = false, onPress, accessibilityLabel,
   return (
     <Pressable
       accessibilityLabel={accessibilityLabel}
+      // Only the keypad types into a field that takes no tap: it is a picture of the digits so far.
+      accessibilityRole={onPress === undefined ? 'image' : 'button'}
       accessibilityValue={{ text: `${value.length} of ${PIN_LENGTH} digits` }}
       disabled={onPress === undefined}
       onPress={onPress}

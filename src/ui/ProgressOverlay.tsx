@@ -25,7 +25,7 @@ export function ProgressOverlay({ busy, children }: { busy: boolean; children: R
       {busy && (
         <View style={styles.overlay} testID="progress-overlay">
           <View style={[StyleSheet.absoluteFill, styles.grey]} />
-          <ActivityIndicator size="large" color={colors.primary} />
+          <ActivityIndicator accessibilityLabel="Please wait" size="large" color={colors.primary} />
         </View>
       )}
     </View>

@@ -42,7 +42,7 @@ export function RefreshableScroll({ refreshing, onRefresh, children, contentStyl
       </ScrollView>
       {(refreshing || pull > 0) && (
         <View pointerEvents="none" style={[styles.indicator, { opacity: refreshing ? 1 : pull / MAX_PULL }]} testID="refresh-indicator">
-          <ActivityIndicator color={colors.primary} animating={refreshing} />
+          <ActivityIndicator accessibilityLabel="Refreshing" color={colors.primary} animating={refreshing} />
         </View>
       )}
     </View>
