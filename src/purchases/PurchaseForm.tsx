@@ -39,7 +39,7 @@ export function PortedNumberBox({ checked, onChange }: { checked: boolean; onCha
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={() => onChange(!checked)}
       style={styles.check}
     >

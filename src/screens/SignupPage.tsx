@@ -95,7 +95,7 @@ export function SignupPage() {
         <View style={styles.terms}>
           <Pressable
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: ticked }}
+            aria-checked={ticked}
             accessibilityLabel="Agree to the terms"
             onPress={() => setTicked(!ticked)}
             hitSlop={6}

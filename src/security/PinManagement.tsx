@@ -85,7 +85,7 @@ export function PinManagement() {
           <Pressable
             key={each}
             accessibilityRole="tab"
-            accessibilityState={{ selected: tab === each }}
+            aria-selected={tab === each}
             onPress={() => setTab(each)}
             style={[styles.tab, tab === each && styles.selectedTab]}
           >

@@ -56,7 +56,7 @@ export function CreatVirtualAccount({ banks, close }: { banks: readonly Availabl
             key={`${bank.bankCode} ${bank.bankName}`}
             accessibilityRole="checkbox"
             accessibilityLabel={bank.bankName}
-            accessibilityState={{ checked }}
+            aria-checked={checked}
             onPress={() => change(!checked, bank.bankCode)}
             style={styles.row}
           >
