@@ -48,7 +48,7 @@ export function History() {
   return (
     <View style={styles.screen}>
       <TitleBar title="Transactions" centered titleSize={17} />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabBar} contentContainerStyle={styles.tabs}>
+      <ScrollView role="tablist" horizontal showsHorizontalScrollIndicator={false} style={styles.tabBar} contentContainerStyle={styles.tabs}>
         {TABS.map((tab, index) => (
           <Pressable
             key={tab.label}

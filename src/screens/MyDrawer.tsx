@@ -117,7 +117,7 @@ export function MyDrawer({ close }: { close: () => void }) {
         <View style={{ height: 20 }} />
         <Image source={require('../../assets/logo.png')} resizeMode="contain" style={styles.logo} />
         <View style={{ height: 0.01 * height }} />
-        <ScrollView style={styles.fill}>
+        <ScrollView role="menu" style={styles.fill}>
           {ENTRIES.map((entry, index) => (
             <Pressable
               key={index}
@@ -190,7 +190,7 @@ export function MyAnimation({ open, setOpen }: MyAnimationProps) {
   if (!open) return <View style={styles.edge} {...edgePull.panHandlers} testID="drawer-edge" />;
   return (
     <View style={StyleSheet.absoluteFill} {...swipeShut.panHandlers}>
-      <Pressable accessibilityLabel="Close drawer" style={styles.scrim} onPress={close} testID="drawer-scrim" />
+      <Pressable accessibilityLabel="Close drawer" accessibilityRole="button" style={styles.scrim} onPress={close} testID="drawer-scrim" />
       <Animated.View style={[styles.slide, { width: panelWidth, transform: [{ translateX: offset }] }]}>
         <MyDrawer close={close} />
       </Animated.View>

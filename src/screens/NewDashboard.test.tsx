@@ -208,7 +208,7 @@ describe('the admin notice', () => {
     await openDashboard({ notice: 'Server maintenance at 10pm' });
     await act(async () => fireEvent.press(screen.getByTestId('dialog-backdrop')));
     expect(screen.getByTestId('plain-dialog')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getAllByLabelText('Copy')[0]));
+    await act(async () => fireEvent.press(screen.getAllByLabelText('Copy account number')[0]));
     const drawn = screen.getAllByTestId(/^(plain-dialog|notice)$/).map((node) => node.props.testID as string);
     expect(drawn).toEqual(['plain-dialog', 'notice']);
     await act(async () => void dismissTop());
@@ -253,7 +253,7 @@ describe('the account cards', () => {
     expect(within(cards[0]).getByText('Moniepoint Microfinance Bank')).toBeTruthy();
     expect(within(cards[1]).getByText('9PBS /')).toBeTruthy();
     expect(within(cards[1]).getByText('demo')).toBeTruthy();
-    await act(async () => fireEvent.press(within(cards[1]).getByLabelText('Copy')));
+    await act(async () => fireEvent.press(within(cards[1]).getByLabelText('Copy account number')));
     expect(clipboard.text).toBe('9012345678');
     expect(screen.getByText('Account number copied.')).toBeTruthy();
   });
@@ -274,7 +274,7 @@ describe('the account cards', () => {
     clipboard.accept = false;
     signedIn({}, { refused: true });
     await openDashboard();
-    await act(async () => fireEvent.press(screen.getAllByLabelText('Copy')[0]));
+    await act(async () => fireEvent.press(screen.getAllByLabelText('Copy account number')[0]));
     expect(screen.queryByText('Account number copied.')).toBeNull();
   });
 });

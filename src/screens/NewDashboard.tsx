@@ -338,7 +338,7 @@ export function NewDashboard() {
                       <View style={styles.numberRow}>
                         <Text style={styles.accountNumber}>{account.accountNumber}</Text>
                         <Pressable
-                          accessibilityLabel="Copy"
+                          accessibilityLabel="Copy account number"
                           accessibilityRole="button"
                           onPress={() => void copyAccount(account.accountNumber)}
                           hitSlop={8}
@@ -386,7 +386,7 @@ export function NewDashboard() {
 function ChatMenu({ open, onToggle, entries }: { open: boolean; onToggle: () => void; entries: ChatEntry[] }) {
   return (
     <>
-      {open && <Pressable accessibilityLabel="Close chat menu" style={styles.chatScrim} onPress={onToggle} />}
+      {open && <Pressable accessibilityLabel="Close chat menu" accessibilityRole="button" style={styles.chatScrim} onPress={onToggle} />}
       <View pointerEvents="box-none" style={styles.chatColumn}>
         {open &&
           entries.map((entry) => (

@@ -60,7 +60,7 @@ export function AccountCard({ entry, accountName, simple = false, copiedColor }:
         <Text style={styles.label}>ACCOUNT NUMBER</Text>
         <View style={styles.numberRow}>
           <Text style={styles.number}>{number}</Text>
-          <Pressable accessibilityLabel="Copy" accessibilityRole="button" hitSlop={8} onPress={() => void copy()}>
+          <Pressable accessibilityLabel="Copy account number" accessibilityRole="button" hitSlop={8} onPress={() => void copy()}>
             <MaterialIcons name="content-copy" size={20} color={colors.white} />
           </Pressable>
         </View>

@@ -92,7 +92,7 @@ describe('the reserved-account screen', () => {
       ['ACCOUNT NUMBER', '7012345678', 'ACCOUNT NAME', 'demo', 'N50 charge', ' ', 'Wema bank', 'Bank Name'],
       ['ACCOUNT NUMBER', '6012345678', 'ACCOUNT NAME', 'demo', 'N50 charge', ' ', 'Moniepoint Microfinance Bank', 'Bank Name'],
     ]);
-    await pressLabel('Copy');
+    await pressLabel('Copy account number');
     expect(clipboard.text).toBe('7012345678');
     expect(notices()).toEqual([['Account number copied.', 'accountBlue', 'bottom']]);
   });
@@ -280,7 +280,7 @@ describe('the "/bank" page', () => {
       ['ACCOUNT NUMBER', '4012345678', 'ACCOUNT NAME', 'ada', 'N50 charge', 'VFD Microfinance Bank'],
       ['ACCOUNT NUMBER', 'null', 'ACCOUNT NAME', 'ada', 'N50 charge', 'Rolez Microfinance Bank'],
     ]);
-    await pressLabel('Copy', 2);
+    await pressLabel('Copy account number', 2);
     expect(clipboard.text).toBe('null');
     expect(notices()).toEqual([['Account number copied.', 'green', 'bottom']]);
     expect(received('/api/user/')).toHaveLength(0);
