@@ -2,7 +2,10 @@ import { useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '../ui/icons';
+import { currentChoice } from '../ui/accessibility';
+import { CaptionedValue } from '../ui/FormField';
 import { openSheet } from '../ui/sheet';
+import { SheetTitle } from '../ui/SheetTitle';
 import { TitleBar } from '../ui/TitleBar';
 import { colors, fonts } from '../ui/theme';
 import { useShown } from '../ui/useShown';
@@ -30,14 +33,14 @@ const views: readonly ComponentType[] = [DataHListView, AirtimeHListView, CableH
 function openProductSheet(current: string): Promise<Product | undefined> {
   return openSheet<Product>((close) => (
     <View style={styles.sheet}>
-      <Text style={styles.sheetTitle}>Select Product</Text>
+      <SheetTitle style={styles.sheetTitle}>Select Product</SheetTitle>
       <View style={styles.rule} />
       <ScrollView>
         {products.map((product) => (
           <Pressable
             key={product.name}
             accessibilityRole="button"
-            aria-selected={product.name === current}
+            {...currentChoice(product.name === current)}
             onPress={() => close(product)}
             style={[styles.entry, { borderColor: product.name === current ? '#EF9A9A' : '#E0E0E0' }]}
           >
@@ -69,15 +72,13 @@ export function Transactions() {
       <TitleBar title="Transactions" centered titleSize={17} />
       <View style={styles.body}>
         <Pressable
-          accessibilityLabel="Product"
+          accessibilityLabel={'Product ' + productText}
           accessibilityRole="button"
-          aria-valuetext={productText}
           onPress={() => void pickProduct()}
           style={styles.field}
         >
           <View style={styles.fieldText}>
-            <Text style={styles.caption}>Product</Text>
-            <Text style={styles.value}>{productText}</Text>
+            <CaptionedValue caption="Product" value={productText} />
           </View>
           <MaterialIcons name="arrow-drop-down" size={24} color="#616161" />
         </Pressable>
@@ -95,8 +96,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, margin: 15 },
   field: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white, borderRadius: 8, minHeight: 58, paddingHorizontal: 12 },
   fieldText: { flex: 1, paddingVertical: 6 },
-  caption: { fontSize: 12, fontFamily: fonts.roboto, color: '#757575' },
-  value: { fontSize: 16, fontFamily: fonts.roboto, color: colors.black, marginTop: 2 },
   gap: { height: 20 },
   list: { flex: 1 },
   sheet: { paddingHorizontal: 16, paddingBottom: 16 },

@@ -50,8 +50,11 @@ const paths = () => received().filter((r) => r.path !== '/api/alert/').map((r) =
 const veilShown = () => screen.queryByTestId('history-veil') !== null;
 const overlayShown = () => screen.queryByTestId('progress-overlay') !== null;
 
+// The field is named by its caption and the product it shows.
+const productField = () => screen.getByLabelText(/^Product /);
+
 async function openProducts() {
-  fireEvent.press(screen.getByLabelText('Product'));
+  fireEvent.press(productField());
   await settle();
 }
 
@@ -60,7 +63,7 @@ async function pickProduct(name: string) {
   await press(name, screen.getByTestId('sheet'));
 }
 
-const productText = () => screen.getByLabelText('Product').props['aria-valuetext'] as string;
+const productText = () => (productField().props.accessibilityLabel as string).slice('Product '.length);
 
 async function search(text: string) {
   await type('Search', text);

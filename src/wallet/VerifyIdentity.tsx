@@ -66,14 +66,20 @@ export function VerifyIdentity({ close }: { close: (verified?: boolean) => void 
     void _verifyIdentity();
   };
 
+  const identityShown = identity === '' ? 'Select' : identity;
   return (
     <ScrollView style={styles.sheet} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
       <SheetHeader title="Identity Verification" onClose={() => close(false)} />
       <Text style={styles.warning}>{WARNING}</Text>
       <EntryField label="Full Name (as appears on your ID card)" maxLength={100} value={nameText} onChangeText={setNameText} error={errors.name} />
       <Text style={styles.label}>Identity Type</Text>
-      <Pressable accessibilityLabel="Identity Type" accessibilityRole="button" onPress={() => void chooseIdentity()} style={styles.box}>
-        <Text style={identity === '' ? styles.hint : styles.value}>{identity === '' ? 'Select' : identity}</Text>
+      <Pressable
+        accessibilityLabel={'Identity Type ' + identityShown}
+        accessibilityRole="button"
+        onPress={() => void chooseIdentity()}
+        style={styles.box}
+      >
+        <Text style={identity === '' ? styles.hint : styles.value}>{identityShown}</Text>
         <MaterialIcons name="arrow-drop-down" size={24} color="#616161" />
       </Pressable>
       <Text style={styles.error}>{errors.identity ?? ''}</Text>
