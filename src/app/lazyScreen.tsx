@@ -57,7 +57,7 @@ export async function preloadNextScreen(): Promise<boolean> {
 function Loading() {
   return (
     <View style={styles.page}>
-      <ActivityIndicator color={colors.primary} />
+      <ActivityIndicator accessibilityLabel="Loading" color={colors.primary} />
     </View>
   );
 }

@@ -95,7 +95,7 @@ export function RecentHList<R extends RecentRecord>({ list }: { list: RecentList
         // Takes every touch but leaves the keyboard with the search box, so typing goes on.
         <View style={styles.veil} onStartShouldSetResponder={() => true} testID="history-veil">
           <View style={[StyleSheet.absoluteFill, styles.white]} />
-          <ActivityIndicator size="large" color={colors.primary} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
           <Text style={styles.fetching}>{list.fetching}</Text>
         </View>
       )}

@@ -16,6 +16,7 @@ import { FormPage } from '../ui/FormPage';
 import { MaterialIcons } from '../ui/icons';
 import { showNotice, showWentThrough } from '../ui/notice';
 import { openSheet } from '../ui/sheet';
+import { SheetTitle } from '../ui/SheetTitle';
 import { colors, fonts } from '../ui/theme';
 import { useShown } from '../ui/useShown';
 
@@ -66,7 +67,7 @@ function PackageSheet({ buttons, fee, close }: { buttons: readonly UpgradeButton
   return (
     <View style={styles.sheet}>
       <View style={styles.sheetHeader}>
-        <Text style={styles.sheetTitle}>Select Package</Text>
+        <SheetTitle style={styles.sheetTitle}>Select Package</SheetTitle>
         <Pressable accessibilityLabel="Cancel" accessibilityRole="button" hitSlop={8} onPress={() => close()}>
           <MaterialIcons name="cancel" size={26} color={colors.red} />
         </Pressable>

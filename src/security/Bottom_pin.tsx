@@ -7,6 +7,7 @@ import { getCredential } from '../platform/credentials';
 import { showErrorDialog } from '../ui/dialogs';
 import { PIN_LENGTH, PinField } from '../ui/PinField';
 import { openSheet } from '../ui/sheet';
+import { SheetTitle } from '../ui/SheetTitle';
 import { useShown } from '../ui/useShown';
 import { colors, fonts } from '../ui/theme';
 import { applyKey, BACKSPACE, PinKeypad, type PinKey } from './PinKeypad';
@@ -144,7 +145,7 @@ function Bottom_pin({ confirmText, close }: { confirmText: string; close: (outco
 
   const header = (
     <View style={styles.header}>
-      <Text style={styles.title}>Confirm Transaction</Text>
+      <SheetTitle style={styles.title}>Confirm Transaction</SheetTitle>
       <Pressable accessibilityLabel="Cancel" accessibilityRole="button" hitSlop={8} onPress={() => close()}>
         <MaterialIcons name="cancel" size={26} color={colors.red} />
       </Pressable>
@@ -153,7 +154,7 @@ function Bottom_pin({ confirmText, close }: { confirmText: string; close: (outco
   const processing = (
     <View style={styles.processing}>
       <Text style={styles.processingText}>Processing...</Text>
-      <ActivityIndicator size="small" color={colors.primary} />
+      <ActivityIndicator accessibilityLabel="Processing" size="small" color={colors.primary} />
     </View>
   );
   const divider = <View style={styles.divider} />;

@@ -20,7 +20,7 @@ function RedirectPage({ form }: { form: () => ReactElement }) {
   }, [form, shown]);
   return (
     <View style={styles.page}>
-      <ActivityIndicator size="large" color={colors.primary} />
+      <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.primary} />
     </View>
   );
 }

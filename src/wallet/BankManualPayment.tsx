@@ -63,7 +63,7 @@ function openChatSheet(username: string) {
         </Pressable>
       ))}
     </ScrollView>
-  ));
+  ), { label: 'WhatsApp Customer Support' });
 }
 
 /** The service's own bank accounts for funding by transfer or deposit, and the chats to report it ("/bank2"). */

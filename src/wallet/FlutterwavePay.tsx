@@ -75,7 +75,7 @@ export function FlutterwavePay() {
       />
       {loading && (
         <View style={styles.busy} testID="progress-overlay">
-          <ActivityIndicator size="large" color={colors.white} />
+          <ActivityIndicator accessibilityLabel="Loading" size="large" color={colors.white} />
         </View>
       )}
     </View>

@@ -36,7 +36,7 @@ export function PaymentPage({ checkoutUrl }: { checkoutUrl: string }) {
       <TitleBar title="ATM Payment" centered />
       <View style={styles.body}>
         <WebPage address={address} onToaster={showMessageBar} onLoading={onLoading} />
-        {busy && <ActivityIndicator testID="page-loading" pointerEvents="none" size="large" color={colors.primary} style={styles.loading} />}
+        {busy && <ActivityIndicator accessibilityLabel="Loading" testID="page-loading" pointerEvents="none" size="large" color={colors.primary} style={styles.loading} />}
       </View>
     </View>
   );

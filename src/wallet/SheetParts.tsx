@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcons } from '../ui/icons';
+import { SheetTitle } from '../ui/SheetTitle';
 import { colors, fonts } from '../ui/theme';
 
 // The header and the "Continue" button that the identity and account sheets share.
@@ -8,7 +9,7 @@ import { colors, fonts } from '../ui/theme';
 export function SheetHeader({ title, onClose }: { title: string; onClose: () => void }) {
   return (
     <View style={styles.header}>
-      <Text style={styles.title}>{title}</Text>
+      <SheetTitle style={styles.title}>{title}</SheetTitle>
       <Pressable accessibilityLabel="Close" accessibilityRole="button" hitSlop={8} onPress={onClose}>
         <MaterialIcons name="close" size={24} color={colors.black} />
       </Pressable>
@@ -26,7 +27,7 @@ export function ContinueButton({ loading, onPress }: { loading: boolean; onPress
       onPress={onPress}
       style={[styles.button, { backgroundColor: loading ? '#3A3B4D' : '#050E96' }]}
     >
-      {loading ? <ActivityIndicator color={colors.white} testID="continue-spinner" /> : <Text style={styles.buttonText}>Continue</Text>}
+      {loading ? <ActivityIndicator accessibilityLabel="Loading" color={colors.white} testID="continue-spinner" /> : <Text style={styles.buttonText}>Continue</Text>}
     </Pressable>
   );
 }
