@@ -1,6 +1,6 @@
 import { received, script } from '../../jest/server';
 import { member } from './json';
-import { isSuccess, LONGEST_WAIT, request, requestUrl } from './request';
+import { LONGEST_WAIT, request, requestUrl } from './request';
 import { settings } from './settings';
 import { valueText } from './values';
 
@@ -26,7 +26,7 @@ describe('request', () => {
     script({ path: '/api/topup/', status: 201, raw: '{"paid_amount":1500.0}' });
     const reply = await request({ path: '/api/topup/', token: 'abc', json: { network: 1, amount: '1500' } });
     expect(reply.kind).toBe('status');
-    expect(isSuccess(reply)).toBe(true);
+    expect(reply).toMatchObject({ status: 201 });
     if (reply.kind !== 'status') return;
     expect(valueText(member(reply.body, 'paid_amount'))).toBe('1500.0');
     const [sent] = received('/api/topup/');
@@ -52,7 +52,6 @@ describe('request', () => {
     const reply = await request({ path: '/api/data/', json: {} });
     expect(reply).toMatchObject({ kind: 'status', status, text: raw });
     if (reply.kind === 'status') expect(reply.body !== undefined).toBe(decoded);
-    expect(isSuccess(reply)).toBe(false);
   });
 
   it('answers a failed connection without throwing', async () => {

@@ -67,8 +67,3 @@ export async function request(options: RequestOptions): Promise<Reply> {
     clearTimeout(timer);
   }
 }
-
-/** True for the statuses that most requests count as success. */
-export function isSuccess(reply: Reply): reply is Extract<Reply, { kind: 'status' }> {
-  return reply.kind === 'status' && (reply.status === 200 || reply.status === 201);
-}

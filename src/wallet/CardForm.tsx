@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { replyWithin } from '../app/lateReply';
-import { isSuccess, request, THIRTY_SECONDS, type Reply } from '../app/request';
+import { outcomeOf } from '../app/outcome';
+import { request, THIRTY_SECONDS, type Reply } from '../app/request';
 import { readToken } from '../purchases/usePurchase';
 import { SubmitButton } from '../ui/FormField';
 import { showWentThrough } from '../ui/notice';
@@ -30,7 +31,7 @@ export function useCheckout() {
           ? Promise.resolve({ kind: 'offline', error: 'the stored sign-in could not be read' })
           : request({ path: '/api/payment_gateway/', token, json: { amount: Number(amountText), medium } });
       const reply = await replyWithin(sent, THIRTY_SECONDS, (late) => {
-        if (sameSession() && isSuccess(late)) showWentThrough();
+        if (sameSession() && outcomeOf(late).kind === 'success') showWentThrough();
       });
       if (applies()) answer(reply);
     });

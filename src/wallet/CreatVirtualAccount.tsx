@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { debugLine } from '../app/debug';
 import { encodeJson } from '../app/json';
+import { outcomeOf } from '../app/outcome';
 import { request, type Reply } from '../app/request';
 import { readToken } from '../purchases/usePurchase';
 import { MaterialIcons } from '../ui/icons';
@@ -40,7 +41,7 @@ export function CreatVirtualAccount({ banks, close }: { banks: readonly Availabl
         token === undefined ? { kind: 'offline', error: 'no token' } : await request({ path: '/api/create-virtual-account/', token, json: body });
       if (reply.kind === 'status') debugLine(String(reply.status));
       if (applies()) answerSheetRequest(reply, [200, 201], close);
-      else if (sameSession() && reply.kind === 'status' && (reply.status === 200 || reply.status === 201)) showWentThrough();
+      else if (sameSession() && outcomeOf(reply).kind === 'success') showWentThrough();
     });
   };
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { outcomeOf } from '../app/outcome';
 import { request, type Reply } from '../app/request';
 import { formatDate, today } from '../platform/calendarDate';
 import { DatePicker } from '../platform/datePicker';
@@ -51,7 +52,7 @@ export function VerifyIdentity({ close }: { close: (verified?: boolean) => void 
       const reply: Reply =
         token === undefined ? { kind: 'offline', error: 'no token' } : await request({ path: '/api/identity-verification/', token, json: body });
       if (applies()) answerSheetRequest(reply, [201], close);
-      else if (sameSession() && reply.kind === 'status' && reply.status === 201) showWentThrough();
+      else if (sameSession() && outcomeOf(reply, { success: [201] }).kind === 'success') showWentThrough();
     });
 
   const _continue = () => {
