@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import { goHome } from '../app/navigation';
 import { fieldrequired } from '../screens/validator';
@@ -7,9 +7,8 @@ import { openBottomPin } from '../security/Bottom_pin';
 import { showSuccessDialog } from '../ui/dialogs';
 import { PurchaseField, SubmitButton } from '../ui/FormField';
 import type { NoticeText } from '../ui/notice';
-import { ProgressOverlay } from '../ui/ProgressOverlay';
-import { TitleBar } from '../ui/TitleBar';
-import { colors, fonts } from '../ui/theme';
+import { FormPage } from '../ui/FormPage';
+import { fonts } from '../ui/theme';
 import { PLATFORM, usePurchase, type PurchaseTexts } from './usePurchase';
 
 const RECIPIENTS_HINT = 'Type or Paste up to 10,000 phone numbers here (080... or 23480...) separate with comma ,NO SPACES!';
@@ -63,31 +62,24 @@ export function Bulksms() {
   };
 
   return (
-    <View style={styles.page}>
-      <TitleBar title="Bulk SMS" />
-      <ProgressOverlay busy={loading}>
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <PurchaseField label="Sender Name" value={sender} error={errors.sender} onChangeText={setSender} keyboardType="default" />
-          <PurchaseField label="Message" value={message} error={errors.message} onChangeText={setMessage} keyboardType="default" lines={10} />
-          <PurchaseField
-            label="Recipients"
-            value={recipients}
-            error={errors.recipients}
-            onChangeText={setRecipients}
-            keyboardType={RECIPIENTS_KEYBOARD}
-            lines={10}
-            hint={RECIPIENTS_HINT}
-          />
-          <Text style={styles.example}>{RECIPIENTS_EXAMPLE}</Text>
-          <SubmitButton title="Send" onPress={_submitButton} />
-        </ScrollView>
-      </ProgressOverlay>
-    </View>
+    <FormPage title="Bulk SMS" busy={loading}>
+      <PurchaseField label="Sender Name" value={sender} error={errors.sender} onChangeText={setSender} keyboardType="default" />
+      <PurchaseField label="Message" value={message} error={errors.message} onChangeText={setMessage} keyboardType="default" lines={10} />
+      <PurchaseField
+        label="Recipients"
+        value={recipients}
+        error={errors.recipients}
+        onChangeText={setRecipients}
+        keyboardType={RECIPIENTS_KEYBOARD}
+        lines={10}
+        hint={RECIPIENTS_HINT}
+      />
+      <Text style={styles.example}>{RECIPIENTS_EXAMPLE}</Text>
+      <SubmitButton title="Send" onPress={_submitButton} />
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  form: { padding: 16 },
   example: { marginBottom: 16, fontSize: 13, fontFamily: fonts.roboto, color: '#424242' },
 });

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { decodeJson, type JsonValue } from '../app/json';
 import { AirtimeReceipt } from '../history/AirtimeReceipt';
@@ -8,9 +7,7 @@ import { airtimtypevalidator, networkvalidator, validateAmount, validateMobile }
 import { openBottomPin } from '../security/Bottom_pin';
 import { openNameSheet, PurchaseField, SubmitButton } from '../ui/FormField';
 import type { NoticeText } from '../ui/notice';
-import { ProgressOverlay } from '../ui/ProgressOverlay';
-import { TitleBar } from '../ui/TitleBar';
-import { colors } from '../ui/theme';
+import { FormPage } from '../ui/FormPage';
 import { useShown } from '../ui/useShown';
 import { amountToPay, percentageOf } from './amountToPay';
 import { loadBeneficiaries, saveBeneficiary, type Beneficiary } from './beneficiaries';
@@ -140,27 +137,18 @@ export function BuyAirtime() {
   };
 
   return (
-    <View style={styles.page}>
-      <TitleBar title="Airtime Topup" centered />
-      <ProgressOverlay busy={loading}>
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          {previousphones.length > 0 && (
-            <BeneficiaryStrip entries={previousphones} onPick={setpreviousphones} ring={airtimeRing} />
-          )}
-          <PurchaseField label="Select Network" value={network} error={errors.network} onPress={chooseNetwork} icon="arrow-drop-down" />
-          <PurchaseField label="Airtime Type" value={airtimeType} error={errors.airtimeType} onPress={chooseAirtimeType} icon="arrow-drop-down" />
-          <PurchaseField label="Amount " value={amount} error={errors.amount} onChangeText={changeAmount} />
-          <PhoneField value={phone} error={errors.phone} onChangeText={setPhone} />
-          <PurchaseField label="Amount to Pay" value={toPay} />
-          <PortedNumberBox checked={ported} onChange={setPorted} />
-          <SubmitButton title="Buy Airtime" onPress={_submitButton} />
-        </ScrollView>
-      </ProgressOverlay>
-    </View>
+    <FormPage title="Airtime Topup" centered busy={loading}>
+      {previousphones.length > 0 && (
+        <BeneficiaryStrip entries={previousphones} onPick={setpreviousphones} ring={airtimeRing} />
+      )}
+      <PurchaseField label="Select Network" value={network} error={errors.network} onPress={chooseNetwork} icon="arrow-drop-down" />
+      <PurchaseField label="Airtime Type" value={airtimeType} error={errors.airtimeType} onPress={chooseAirtimeType} icon="arrow-drop-down" />
+      <PurchaseField label="Amount " value={amount} error={errors.amount} onChangeText={changeAmount} />
+      <PhoneField value={phone} error={errors.phone} onChangeText={setPhone} />
+      <PurchaseField label="Amount to Pay" value={toPay} />
+      <PortedNumberBox checked={ported} onChange={setPorted} />
+      <SubmitButton title="Buy Airtime" onPress={_submitButton} />
+    </FormPage>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  form: { padding: 16 },
-});

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { decodeJson, type JsonValue } from '../app/json';
 import { DataReceipt } from '../history/DataReceipt';
@@ -8,10 +7,8 @@ import { airtimtypevalidator, networkvalidator, planvalidator, validateMobile } 
 import { openBottomPin } from '../security/Bottom_pin';
 import { openNameSheet, PurchaseField, SubmitButton } from '../ui/FormField';
 import { showNotice, type NoticeText } from '../ui/notice';
-import { ProgressOverlay } from '../ui/ProgressOverlay';
 import type { PickedEntry } from '../ui/SelectionPage';
-import { TitleBar } from '../ui/TitleBar';
-import { colors } from '../ui/theme';
+import { FormPage } from '../ui/FormPage';
 import { useShown } from '../ui/useShown';
 import { loadBeneficiaries, saveBeneficiary, type Beneficiary } from './beneficiaries';
 import { openPlanPage } from './componets/TavrinSlecetionBox';
@@ -155,24 +152,15 @@ export function BuyData() {
   };
 
   return (
-    <View style={styles.page}>
-      <TitleBar title="Buy Data Bundle" />
-      <ProgressOverlay busy={loading}>
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          {previousphones.length > 0 && <BeneficiaryStrip entries={previousphones} onPick={setpreviousphones} />}
-          <PurchaseField label="Select Network" value={network} error={errors.network} onPress={chooseNetwork} icon="arrow-drop-down" />
-          <PurchaseField label="Data Type" value={dataType} error={errors.dataType} onPress={chooseDataType} icon="arrow-drop-down" />
-          <PurchaseField label="Select Plan" value={plan} error={errors.plan} onPress={choosePlan} icon="arrow-drop-down" />
-          <PhoneField value={phone} error={errors.phone} onChangeText={setPhone} />
-          <PortedNumberBox checked={checkedValue} onChange={setCheckedValue} />
-          <SubmitButton title="Buy Now" onPress={_submitButton} />
-        </ScrollView>
-      </ProgressOverlay>
-    </View>
+    <FormPage title="Buy Data Bundle" busy={loading}>
+      {previousphones.length > 0 && <BeneficiaryStrip entries={previousphones} onPick={setpreviousphones} />}
+      <PurchaseField label="Select Network" value={network} error={errors.network} onPress={chooseNetwork} icon="arrow-drop-down" />
+      <PurchaseField label="Data Type" value={dataType} error={errors.dataType} onPress={chooseDataType} icon="arrow-drop-down" />
+      <PurchaseField label="Select Plan" value={plan} error={errors.plan} onPress={choosePlan} icon="arrow-drop-down" />
+      <PhoneField value={phone} error={errors.phone} onChangeText={setPhone} />
+      <PortedNumberBox checked={checkedValue} onChange={setCheckedValue} />
+      <SubmitButton title="Buy Now" onPress={_submitButton} />
+    </FormPage>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  form: { padding: 16 },
-});
