@@ -79,6 +79,10 @@ describe('the wallet statement', () => {
     const page = await openWalletSummary(stack);
     await page.getByText(firstProduct, { exact: true }).waitFor();
     assert.deepEqual(await askedOnce(WALLET, 1), ['']);
+    // each row's logo is a bundled picture that the browser could load
+    const logo = page.getByTestId('wallet-statement').locator('img').first();
+    await logo.waitFor();
+    assert.ok(await logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0));
 
     await scrollStatement(page);
     assert.deepEqual(await askedOnce(WALLET, 2), ['', '?page=2']);

@@ -9,6 +9,7 @@ import { THIRTY_SECONDS } from '../app/request';
 import { currentSession } from '../app/session';
 import { valueText } from '../app/values';
 import { showNotice } from '../ui/notice';
+import { BundledImage } from '../ui/BundledImage';
 import { SearchBox } from '../ui/SearchBox';
 import { ShimmerList } from '../ui/Shimmer';
 import { TitleBar } from '../ui/TitleBar';
@@ -211,7 +212,7 @@ const StatementRow = memo(function StatementRow({ row, searched }: { row: JsonVa
     // A tap only ripples.
     <Pressable style={styles.row} android_ripple={{ color: colors.grey }} onPress={ripple}>
       <View style={styles.badge}>
-        <Image source={logoImage(_order_logo(product))} style={styles.logo} />
+        <BundledImage source={logoImage(_order_logo(product))} size={40} radius={20} />
       </View>
       <View style={styles.lines}>
         <Text style={styles.title}>{_order_title(product)}</Text>
@@ -242,7 +243,6 @@ const styles = StyleSheet.create({
   spinner: { marginTop: 10, marginBottom: 20 },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
   badge: { width: 50, height: 50, borderRadius: 25, backgroundColor: '#C8E6C9', alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 40, height: 40, borderRadius: 20 },
   lines: { flex: 1, marginLeft: 10, gap: 2 },
   title: { fontSize: 18, fontFamily: fonts.robotoMedium, color: colors.black },
   detail: { fontSize: 14, fontFamily: fonts.roboto, color: '#3A3A3A' },

@@ -1,5 +1,3 @@
-import type { ImageSourcePropType } from 'react-native';
-
 import { asList, member, type JsonValue } from '../app/json';
 
 // What the wallet statement reads from its rows and pages: a row's title and logo by the words of its
@@ -38,7 +36,7 @@ const LOGOS: readonly (readonly [string, string])[] = [
 
 export const OTHER_LOGO = 'assets/money-transfer.png';
 
-const IMAGES: Record<string, ImageSourcePropType> = {
+const IMAGES: Record<string, number> = {
   'icons/out.png': require('../../assets/icons/out.png'),
   'icons/in.png': require('../../assets/icons/in.png'),
   'assets/mtn.jpeg': require('../../assets/networks/mtn.png'),
@@ -75,7 +73,7 @@ export function _order_logo(product: string): string {
 }
 
 /** The bundled picture of a logo name. */
-export function logoImage(logo: string): ImageSourcePropType {
+export function logoImage(logo: string): number {
   return IMAGES[logo] ?? IMAGES[OTHER_LOGO];
 }
 
