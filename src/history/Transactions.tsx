@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
   gap: { height: 20 },
   list: { flex: 1 },
   sheet: { paddingHorizontal: 16, paddingBottom: 16 },
-  sheetTitle: { fontSize: 18, fontFamily: fonts.roboto, color: colors.grey, textAlign: 'center', marginVertical: 12 },
+  sheetTitle: { fontSize: 18, fontFamily: fonts.roboto, color: colors.darkGrey, textAlign: 'center', marginVertical: 12 },
   rule: { height: 1, backgroundColor: colors.grey, marginBottom: 12 },
   entry: { borderWidth: 1, borderRadius: 5, paddingVertical: 8, paddingHorizontal: 12, marginBottom: 10 },
   entryText: { fontSize: 25, fontFamily: fonts.roboto, color: colors.black },

@@ -259,7 +259,7 @@ const styles = StyleSheet.create({
   fingerprint: { alignItems: 'center', paddingVertical: 8 },
   fingerprintImage: { width: 50, height: 50 },
   fingerprintText: { marginTop: 4, fontSize: 14, fontFamily: fonts.roboto, color: colors.black },
-  or: { textAlign: 'center', fontSize: 14, fontFamily: fonts.roboto, color: colors.grey },
+  or: { textAlign: 'center', fontSize: 14, fontFamily: fonts.roboto, color: colors.darkGrey },
   link: { textAlign: 'center', fontSize: 15, fontFamily: fonts.robotoBold, color: colors.primary },
   label: { fontSize: 14, fontFamily: fonts.robotoBold, color: colors.black },
   noPinText: { textAlign: 'center', fontSize: 15, fontFamily: fonts.roboto, color: '#333333' },
@@ -271,7 +271,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 12,
     borderRadius: 999,
-    backgroundColor: colors.green,
+    backgroundColor: colors.darkGreen,
   },
   setPinText: { color: colors.white, fontSize: 15, fontFamily: fonts.robotoMedium },
 });

@@ -145,7 +145,7 @@ function IconDialog({ dialog, press }: { dialog: DialogLayer; press: () => void 
       <Pressable
         accessibilityRole="button"
         onPress={press}
-        style={[styles.dialogButton, { backgroundColor: success ? colors.green : colors.red }]}
+        style={[styles.dialogButton, { backgroundColor: success ? colors.darkGreen : colors.darkRed }]}
       >
         {success && <MaterialIcons name="check-circle" size={18} color={colors.white} />}
         <Text style={styles.dialogButtonText}>{dialog.button}</Text>

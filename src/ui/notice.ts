@@ -4,17 +4,18 @@ import { colors } from './theme';
 export const NOTICE_MS = 3000;
 export const MESSAGE_BAR_MS = 4000;
 
-// The one palette of notice backgrounds.
+// The one palette of notice backgrounds. Each is dark enough for the white text on it to stay
+// readable: a red, green or blue is drawn in the first shade of its hue that is.
 export const noticeColors = {
-  red: '#F44336',
-  green: '#4CAF50',
-  logoutGreen: '#43A047',
+  red: '#D32F2F',
+  green: '#2E7D32',
+  logoutGreen: '#2E7D32',
   logoutRed: '#A40607',
   indigo: '#303F9F',
   deepPink: '#C2185B',
   darkRed: '#D32F2F',
   navy: '#0A1172',
-  blue: '#2196F3',
+  blue: '#1976D2',
   /** The reserved-account cards' dark blue. */
   accountBlue: '#0A0D8A',
   /** The theme's blue. */

@@ -14,11 +14,15 @@ export const colors = {
   white: '#FFFFFF',
   black: '#000000',
   grey: '#9E9E9E',
+  /** Grey that text stays readable in on white. */
+  darkGrey: '#757575',
   red: '#F44336',
   /** Red that white text stays readable on. */
   darkRed: '#D32F2F',
   redAccent: '#FF5252',
   green: '#4CAF50',
+  /** Green that white text stays readable on. */
+  darkGreen: '#2E7D32',
   amber: '#FFC107',
   splashCurve: '#D60D75',
   signInAccent: '#D208E0',
