@@ -153,6 +153,7 @@ describe('the histories in the browser', () => {
     assert.equal(await page.getByRole('tab', { name: /Airtime$/ }).getAttribute('aria-selected'), 'true');
     await swipe(60, 350);
     await see(page, 'Recent Data Transactions');
+    await see(page, '1GB  MTN Data ₦300 with 08031234567');
     assert.deepEqual(await listRequests(), ['/api/data/', '/api/topup/', '/api/data/']);
   });
 });
