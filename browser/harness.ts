@@ -20,6 +20,22 @@ export const WEB = `http://127.0.0.1:${WEB_PORT}`;
 const SEED_STORAGE = readFileSync(join(__dirname, 'seed-storage.js'), 'utf8').replace(/^\/\/.*\n/gm, '').trim();
 /** Runs in the page and returns every text kept in its web storage, sealed bytes decoded as text. */
 export const DUMP_STORAGE = readFileSync(join(__dirname, 'dump-storage.js'), 'utf8').replace(/^\/\/.*\n/gm, '').trim();
+const AUDIT_SCREENS = readFileSync(join(__dirname, 'audit-screens.js'), 'utf8').replace(/^\/\/.*\n/gm, '').trim();
+const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+/** Runs in the page and returns the navigation container's ref, found in the page's React tree. */
+const FIND_NAVIGATION = `() => {
+  const root = document.getElementById('root');
+  const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
+  const stack = [root[key]];
+  while (stack.length > 0) {
+    const fiber = stack.pop();
+    if (!fiber) continue;
+    const ref = (fiber.memoizedProps && fiber.memoizedProps.ref) || fiber.ref;
+    if (ref && typeof ref.dispatch === 'function' && typeof ref.isReady === 'function') return ref;
+    stack.push(fiber.sibling, fiber.child);
+  }
+  throw new Error('no navigation container');
+}`;
 
 export const DEMO = { username: 'demo', password: 'Quilm2026!', pin: '40917' };
 
@@ -50,6 +66,12 @@ export async function startStack(): Promise<Stack> {
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    await auditScreens(context);
+    return context;
+  };
   return {
     browser,
     api,
@@ -62,14 +84,85 @@ export async function startStack(): Promise<Stack> {
   };
 }
 
+// The accessibility audit: every screen a test reaches is checked with axe once per test file, a
+// critical or serious violation fails the test, the lesser ones are listed in its output.
+
+interface AuditedRule {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: string; html: string; summary: string }[];
+}
+
+const auditedScreens = new Set<string>();
+// Each element's violation of a rule is told once per test file, on the first screen it was seen on.
+const toldViolations = new Set<string>();
+// What the audits found during the current test.
+let findings: (AuditedRule & { screen: string })[] = [];
+const FAILING_IMPACTS = ['critical', 'serious'];
+
+/** Audits every screen of the app that the context's pages show, the last one before it closes. */
+async function auditScreens(context: BrowserContext) {
+  await context.exposeBinding('__a11yScreen', (_source, key: string) => {
+    if (auditedScreens.has(key)) return false;
+    auditedScreens.add(key);
+    return true;
+  });
+  await context.exposeBinding('__a11yReport', (_source, screen: string, rules: AuditedRule[]) => {
+    for (const rule of rules) {
+      const nodes = rule.nodes.filter((node) => !toldViolations.has(`${rule.id} ${node.html}`));
+      for (const node of nodes) toldViolations.add(`${rule.id} ${node.html}`);
+      if (nodes.length > 0) findings.push({ ...rule, nodes, screen });
+    }
+  });
+  await context.addInitScript(
+    `if (location.origin === ${JSON.stringify(WEB)}) {\n${AXE}\n;(${AUDIT_SCREENS})(${FIND_NAVIGATION});\n}`,
+  );
+  const close = context.close.bind(context);
+  context.close = async (options) => {
+    await Promise.all(context.pages().map(flushAudit));
+    return close(options);
+  };
+}
+
+async function flushAudit(page: Page) {
+  // A page that hangs or has crashed gets no last audit.
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const flushed = page.evaluate('window.__a11yFlush && window.__a11yFlush()').catch(() => undefined);
+  await Promise.race([flushed, new Promise((resolve) => (timer = setTimeout(resolve, 5000)))]);
+  clearTimeout(timer);
+}
+
+/** Lists the current test's lesser findings and throws on its critical and serious ones. */
+function reportFindings(test?: { diagnostic(message: string): void }) {
+  const found = findings;
+  findings = [];
+  const faults = found.filter((rule) => FAILING_IMPACTS.includes(rule.impact ?? ''));
+  for (const rule of found.filter((r) => !faults.includes(r))) {
+    const note = `accessibility (${rule.impact}) on ${rule.screen}: ${rule.id}: ${rule.help} (${rule.nodes.length} elements)`;
+    if (test) test.diagnostic(note);
+    else console.log(note);
+  }
+  if (faults.length === 0) return;
+  const lines = faults.flatMap((rule) => [
+    `${rule.impact} ${rule.id} on ${rule.screen}: ${rule.help}`,
+    ...rule.nodes.flatMap((node) => [`    ${node.target}: ${node.html.slice(0, 240)}`, `      ${node.summary.replace(/\s*\n\s*/g, ' ')}`]),
+  ]);
+  throw new Error(`accessibility audit:\n${lines.join('\n')}`);
+}
+
 // The contexts that openApp opened and the current test has not closed yet.
 const openContexts = new Set<BrowserContext>();
 
-/** Closes every context the test opened, so a failing test leaves none behind for the next. */
-export async function closeOpenContexts() {
+/**
+ * Closes every context the test opened, so a failing test leaves none behind for the next, then
+ * reports what the accessibility audit found on the test's screens.
+ */
+export async function closeOpenContexts(test?: { diagnostic(message: string): void }) {
   const contexts = [...openContexts];
   openContexts.clear();
   await Promise.all(contexts.map((context) => context.close()));
+  reportFindings(test);
 }
 
 /**
@@ -178,25 +271,7 @@ export async function typeOnKeypad(page: Page, digits: string) {
   for (const digit of digits) await page.getByRole('button', { name: digit, exact: true }).click();
 }
 
-/**
- * Pushes a named route, the way the app's own navigation does, through the navigation container's ref
- * found in the page's React tree: for the routes that no menu opens.
- */
+/** Pushes a named route, the way the app's own navigation does: for the routes that no menu opens. */
 export async function pushRoute(page: Page, name: string) {
-  await page.evaluate(`(() => {
-    const root = document.getElementById('root');
-    const key = Object.keys(root).find((k) => k.startsWith('__reactContainer$'));
-    const stack = [root[key]];
-    while (stack.length > 0) {
-      const fiber = stack.pop();
-      if (!fiber) continue;
-      const ref = (fiber.memoizedProps && fiber.memoizedProps.ref) || fiber.ref;
-      if (ref && typeof ref.dispatch === 'function' && typeof ref.isReady === 'function') {
-        ref.dispatch({ type: 'PUSH', payload: { name: ${JSON.stringify(name)} } });
-        return;
-      }
-      stack.push(fiber.sibling, fiber.child);
-    }
-    throw new Error('no navigation container');
-  })()`);
+  await page.evaluate(`(${FIND_NAVIGATION})().dispatch({ type: 'PUSH', payload: { name: ${JSON.stringify(name)} } })`);
 }
