@@ -134,5 +134,5 @@ const styles = StyleSheet.create({
   emptyText: { color: colors.red, fontSize: 16, fontFamily: fonts.roboto },
   sheet: { height: 200 },
   chatRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, paddingHorizontal: 16 },
-  chatTitle: { color: colors.green, fontSize: 16, fontFamily: fonts.roboto },
+  chatTitle: { color: colors.darkGreen, fontSize: 16, fontFamily: fonts.roboto },
 });
