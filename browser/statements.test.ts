@@ -84,8 +84,11 @@ describe('the wallet statement', () => {
     await logo.waitFor();
     assert.ok(await logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0));
 
-    await scrollStatement(page);
-    assert.deepEqual(await askedOnce(WALLET, 2), ['', '?page=2']);
+    await scrollStatement(page, 1);
+    // A fast wheel may already have reached the end of page 2 as well: pages come in order, each once.
+    const paged = await askedOnce(WALLET, 2);
+    assert.deepEqual(paged.slice(0, 2), ['', '?page=2']);
+    assert.equal(new Set(paged).size, paged.length);
     await scrollTo(page, walletRows[40].product);
     assert.deepEqual(await askedOnce(WALLET, 3), ['', '?page=2', '?page=3']);
 
