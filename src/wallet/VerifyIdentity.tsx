@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     backgroundColor: '#F3F3F4',
   },
-  hint: { fontSize: 16, fontFamily: fonts.roboto, color: '#9E9E9E' },
+  hint: { fontSize: 16, fontFamily: fonts.roboto, color: '#616161' },
   value: { fontSize: 16, fontFamily: fonts.roboto, color: colors.black },
   error: { minHeight: 16, marginTop: 4, marginBottom: 10, fontSize: 12, fontFamily: fonts.roboto, color: colors.red },
 });
