@@ -27,7 +27,8 @@
   }
 
   // What tells one screen from another: its route and title, the sheets and dialogs above it, and how
-  // many controls and pictures it shows (a list that has loaded is not the shimmer before it).
+  // many controls, pictures and texts it shows (a list that has loaded is not the shimmer before it,
+  // and a form with its validators' messages is not the empty form).
   function screen() {
     const route = routeName();
     // Not the app yet (the blank page the storage is seeded on, or the bundle still loading).
@@ -36,7 +37,7 @@
     const layers = [...document.querySelectorAll('[role="dialog"], [role="alertdialog"], [data-testid="progress-overlay"]')]
       .filter((layer) => layer.getClientRects().length > 0)
       .map((layer) => firstLine(layer) || 'busy');
-    const controls = [...document.querySelectorAll('button, input, textarea, a[href], img, [role]')].filter(visible).length;
+    const controls = [...document.querySelectorAll('button, input, textarea, a[href], img, [role], [dir="auto"]')].filter(visible).length;
     const name = [route, heading ? `"${firstLine(heading)}"` : ''].filter(Boolean).join(' ');
     return { name: [name, ...layers.map((layer) => `[${layer}]`)].join(' '), key: [name, ...layers, controls].join(' | ') };
   }
