@@ -30,10 +30,8 @@ export function paystackCheckout(body: JsonValue | undefined): { address: string
   return address !== undefined ? { address } : { failure: 'Unexpected response format' };
 }
 
-const handleError = (status: number | undefined, message: string) => {
-  if (status === 500) showNotice('Unable to connect to server currently', { color: 'indigo', position: 'top' });
-  else showErrorDialog({ title: 'Oops!', text: message, button: 'ok' });
-};
+/** The form's "Oops!" dialog with what went wrong. */
+const handleError = (message: string) => showErrorDialog({ title: 'Oops!', text: message, button: 'ok' });
 
 /** The Paystack card form ("/paystack"), opened by "/atm2" in its own place. */
 export function CheckoutMethodSelectable() {
@@ -47,21 +45,21 @@ export function CheckoutMethodSelectable() {
       case 'success': {
         const found = paystackCheckout(outcome.body);
         if ('address' in found) pushScreen(<PaymentPage checkoutUrl={found.address} />);
-        else handleError(undefined, 'Exception: ' + found.failure);
+        else handleError('Exception: ' + found.failure);
         return;
       }
-      case 'refused':
       case 'serverError':
-      case 'otherStatus': {
-        const status = reply.kind === 'status' ? reply.status : undefined;
-        handleError(status, reply.kind === 'status' && reply.text.trim() !== '' ? reply.text : NO_BODY);
+        showNotice('Unable to connect to server currently', { color: 'indigo', position: 'top' });
         return;
-      }
+      case 'refused':
+      case 'otherStatus':
+        handleError(reply.kind === 'status' && reply.text.trim() !== '' ? reply.text : NO_BODY);
+        return;
       case 'timeout':
-        handleError(undefined, TIMED_OUT);
+        handleError(TIMED_OUT);
         return;
       case 'offline':
-        handleError(undefined, reply.kind === 'offline' ? reply.error : 'no connection');
+        handleError(outcome.error);
         return;
       default:
         unreachable(outcome);
