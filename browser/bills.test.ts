@@ -5,7 +5,20 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API, closeStartupNotice, DEMO, enterPin, openApp, receivedRequests, script, type Stack, useStack } from './harness';
+import {
+  API,
+  closeStartupNotice,
+  DEMO,
+  enterPin,
+  openApp,
+  receivedRequests,
+  script,
+  scrollToAndTap,
+  type Stack,
+  useStack,
+  type Viewport,
+  VIEWPORTS,
+} from './harness';
 import type { ReceivedRequest } from '../devserver/state';
 
 // Cable and electricity payments in Chromium against the stand-in server: the lookups, the PIN, the
@@ -15,11 +28,12 @@ const customer = JSON.parse(readFileSync(join(__dirname, '../devserver/fixtures/
 const cableplans = readFileSync(join(__dirname, '../devserver/fixtures/tables/Cableplan.json'), 'utf8');
 
 /** A signed-in customer on the dashboard, the cable plans stored. */
-async function openDashboard(stack: Stack): Promise<Page> {
+async function openDashboard(stack: Stack, viewport?: Viewport): Promise<Page> {
   const page = await openApp(stack, {
     credentials: { token: customer.token, tok: customer.token, pin: DEMO.pin },
     preferences: { username: DEMO.username, Cableplan: cableplans },
     passSplash: true,
+    viewport,
   });
   await page.getByPlaceholder('Enter Your Password').fill(DEMO.password);
   await page.getByRole('button', { name: 'Sign In' }).click();
@@ -154,6 +168,28 @@ describe('cable and electricity payments in the browser', () => {
       await page.context().close();
     }
   });
+
+  for (const viewport of VIEWPORTS) {
+    it(`picks the last of the eleven companies and looks its meter up at ${viewport.width}×${viewport.height}`, async () => {
+      const page = await openDashboard(stack, viewport);
+      await tap(page, 'Bill Payment');
+      await shown(page, 'Electricity Bill Payment');
+      await tap(page, 'Select Disco Company');
+      const first = page.getByText('Ikeja Electric', { exact: true });
+      await first.waitFor();
+      await scrollToAndTap(page, first, page.getByText('Yola Electric', { exact: true }));
+      await gone(page, 'Ikeja Electric');
+      await tap(page, 'Meter Type');
+      await tap(page, 'Prepaid');
+      await page.getByLabel('Meter Number', { exact: true }).fill('123');
+      await page.getByLabel('Amount', { exact: true }).fill('1500');
+      await page.getByLabel('Customer Phone', { exact: true }).fill('08031234567');
+      await tap(page, 'Validate Meter');
+      await shown(page, 'INVALID METER NUMBER');
+      const [lookup] = await receivedRequests('/api/validatemeter');
+      assert.equal(lookup.query, '?meternumber=123&&disconame=Yola%20Electric&&mtype=Prepaid');
+    });
+  }
 
   it('shows no token row for a postpaid meter', async () => {
     const page = await openDashboard(stack);

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
 import type { Server } from 'node:http';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { startApi, startWeb } from '../devserver/main';
 import type { ReceivedRequest, ScriptedReply } from '../devserver/state';
@@ -218,11 +218,23 @@ export interface OpenOptions {
   preferences?: Record<string, string>;
   /** Leave the splash: let its seven seconds pass. */
   passSplash?: boolean;
+  viewport?: Viewport;
 }
+
+export interface Viewport {
+  width: number;
+  height: number;
+}
+
+/** The screens the suites with sheets and long forms run at: a large phone and the small one most customers carry. */
+export const VIEWPORTS: readonly Viewport[] = [
+  { width: 412, height: 915 },
+  { width: 360, height: 640 },
+];
 
 /** A fresh page on the app, with Playwright's clock so the splash timer can be passed at once. */
 export async function openApp(stack: Stack, options: OpenOptions = {}): Promise<Page> {
-  const context = await stack.browser.newContext({ viewport: { width: 412, height: 915 }, acceptDownloads: true });
+  const context = await stack.browser.newContext({ viewport: options.viewport ?? VIEWPORTS[0], acceptDownloads: true });
   openContexts.add(context);
   context.on('close', () => openContexts.delete(context));
   const page = await context.newPage();
@@ -274,4 +286,23 @@ export async function typeOnKeypad(page: Page, digits: string) {
 /** Pushes a named route, the way the app's own navigation does: for the routes that no menu opens. */
 export async function pushRoute(page: Page, name: string) {
   await page.evaluate(`(${FIND_NAVIGATION})().dispatch({ type: 'PUSH', payload: { name: ${JSON.stringify(name)} } })`);
+}
+
+/**
+ * Turns the mouse wheel over `area` until `target` lies wholly on the screen, as a customer scrolls to a
+ * row, then taps it. Fails when the wheel cannot bring it into view.
+ */
+export async function scrollToAndTap(page: Page, area: Locator, target: Locator) {
+  const box = await area.boundingBox();
+  if (box === null) throw new Error('the scrolled area is not on the screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const height = page.viewportSize()?.height ?? 0;
+  for (let turn = 0; turn < 40; turn += 1) {
+    // An entry not drawn yet (a long list draws more as it scrolls) has no box.
+    const place = (await target.count()) > 0 ? await target.boundingBox() : null;
+    if (place !== null && place.y >= 0 && place.y + place.height <= height) return target.click();
+    await page.mouse.wheel(0, 200);
+    await page.waitForTimeout(50);
+  }
+  throw new Error('the wheel did not bring the entry onto the screen');
 }

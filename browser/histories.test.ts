@@ -5,7 +5,19 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeStartupNotice, DEMO, openApp, pushRoute, receivedRequests, script, type Stack, useStack } from './harness';
+import {
+  closeStartupNotice,
+  DEMO,
+  openApp,
+  pushRoute,
+  receivedRequests,
+  script,
+  scrollToAndTap,
+  type Stack,
+  useStack,
+  type Viewport,
+  VIEWPORTS,
+} from './harness';
 
 // The histories in Chromium against the stand-in server's seeded rows: the product switcher and the
 // history tabs, what each list sends and shows, a receipt opened from a row, the airtime search.
@@ -13,11 +25,12 @@ import { closeStartupNotice, DEMO, openApp, pushRoute, receivedRequests, script,
 const customer = JSON.parse(readFileSync(join(__dirname, '../devserver/fixtures/customer.json'), 'utf8')) as { token: string };
 
 /** A signed-in customer on the dashboard. */
-async function openDashboard(stack: Stack): Promise<Page> {
+async function openDashboard(stack: Stack, viewport?: Viewport): Promise<Page> {
   const page = await openApp(stack, {
     credentials: { token: customer.token, tok: customer.token, pin: DEMO.pin },
     preferences: { username: DEMO.username },
     passSplash: true,
+    viewport,
   });
   await page.getByPlaceholder('Enter Your Password').fill(DEMO.password);
   await page.getByRole('button', { name: 'Sign In' }).click();
@@ -27,8 +40,8 @@ async function openDashboard(stack: Stack): Promise<Page> {
 }
 
 /** The dashboard's quick action to the product switcher, its data list loaded. */
-async function openTransactions(stack: Stack): Promise<Page> {
-  const page = await openDashboard(stack);
+async function openTransactions(stack: Stack, viewport?: Viewport): Promise<Page> {
+  const page = await openDashboard(stack, viewport);
   await page.getByText('Transactions', { exact: true }).click();
   await see(page, 'Recent Data Transactions');
   await see(page, '1GB  MTN Data ₦300 with 08031234567');
@@ -76,6 +89,16 @@ describe('the histories in the browser', () => {
     assert.equal(tokens.size, 1);
     assert.match([...tokens][0], /^Token [0-9a-f]{40}$/);
   });
+
+  for (const viewport of VIEWPORTS) {
+    it(`picks the switcher's last product at ${viewport.width}×${viewport.height}`, async () => {
+      const page = await openTransactions(stack, viewport);
+      await page.getByRole('button', { name: 'Product' }).click();
+      await see(page, 'Select Product');
+      await scrollToAndTap(page, page.getByTestId('sheet-content'), page.getByRole('button', { name: 'Recharge Card Printing', exact: true }));
+      await see(page, 'successfully purchased  2 pieces of MTN  Recharge card pin, ₦980');
+    });
+  }
 
   it('opens the receipt of a row, and its back arrow returns to the same rows without a request', async () => {
     const page = await openTransactions(stack);

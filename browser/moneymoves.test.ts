@@ -5,7 +5,21 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API, closeStartupNotice, DEMO, enterPin, openApp, pushRoute, receivedRequests, script, type Stack, useStack } from './harness';
+import {
+  API,
+  closeStartupNotice,
+  DEMO,
+  enterPin,
+  openApp,
+  pushRoute,
+  receivedRequests,
+  script,
+  scrollToAndTap,
+  type Stack,
+  useStack,
+  type Viewport,
+  VIEWPORTS,
+} from './harness';
 
 const customer = JSON.parse(readFileSync(join(__dirname, '../devserver/fixtures/customer.json'), 'utf8')) as { token: string };
 const fixture = (name: string) => readFileSync(join(__dirname, `../devserver/fixtures/${name}.json`), 'utf8');
@@ -13,11 +27,12 @@ const fixture = (name: string) => readFileSync(join(__dirname, `../devserver/fix
 const WENT_THROUGH = 'Your transaction went through. Check your transaction history before you try again.';
 
 /** A signed-in customer on the dashboard, the stored profile as sign-in leaves it. */
-async function openDashboard(stack: Stack): Promise<Page> {
+async function openDashboard(stack: Stack, viewport?: Viewport): Promise<Page> {
   const page = await openApp(stack, {
     credentials: { token: customer.token, tok: customer.token, pin: DEMO.pin },
     preferences: { username: DEMO.username, bonusb: '150', walletb: '25000', banks: fixture('tables/banks') },
     passSplash: true,
+    viewport,
   });
   await page.getByPlaceholder('Enter Your Password').fill(DEMO.password);
   await page.getByRole('button', { name: 'Sign In' }).click();
@@ -93,26 +108,29 @@ describe('money moves in the browser', () => {
     assert.equal((await receivedRequests('/api/transfer/')).length, 1);
   });
 
-  it('sends a withdrawal with its sentence and shows its success text', async () => {
-    const page = await openDashboard(stack);
-    await pushRoute(page, '/withdraw');
-    // The dashboard beneath shows "Bank Name" too: the form must be up before its field is tapped.
-    await page.getByLabel('Account Number', { exact: true }).waitFor();
-    await tap(page, 'Bank Name');
-    await tap(page, 'FIdelity Bank');
-    await page.getByLabel('Amount', { exact: true }).fill('2000');
-    await page.getByLabel('Account Number', { exact: true }).fill('0123456789');
-    await page.getByLabel('Account Name', { exact: true }).fill('Ada Obi');
-    await tap(page, 'Withdraw');
-    await see(page, 'You are about to Withdraw   ₦2000 to 0123456789 - Ada Obi ');
-    await enterPin(page, DEMO.pin);
-    await see(page, '₦2000   Withdraw request submitted succesfully, we will process it shortly');
-    assert.deepEqual(await bodies('/api/withdraw/'), [
-      { accountNumber: '0123456789', accountName: 'Ada Obi', bankName: 'FIdelity Bank', amount: '2000' },
-    ]);
-    await tap(page, 'Ok');
-    await page.getByTestId('wallet-balance').filter({ hasText: '₦23000.0' }).waitFor();
-  });
+  for (const viewport of VIEWPORTS) {
+    it(`sends a withdrawal to the last of the fifteen banks with its sentence and shows its success text at ${viewport.width}×${viewport.height}`, async () => {
+      const page = await openDashboard(stack, viewport);
+      await pushRoute(page, '/withdraw');
+      // The dashboard beneath shows "Bank Name" too: the form must be up before its field is tapped.
+      await page.getByLabel('Account Number', { exact: true }).waitFor();
+      await tap(page, 'Bank Name');
+      await scrollToAndTap(page, page.getByTestId('sheet-content'), page.getByText('ECO Bank', { exact: true }));
+      await page.getByTestId('sheet').waitFor({ state: 'detached' });
+      await page.getByLabel('Amount', { exact: true }).fill('2000');
+      await page.getByLabel('Account Number', { exact: true }).fill('0123456789');
+      await page.getByLabel('Account Name', { exact: true }).fill('Ada Obi');
+      await tap(page, 'Withdraw');
+      await see(page, 'You are about to Withdraw   ₦2000 to 0123456789 - Ada Obi ');
+      await enterPin(page, DEMO.pin);
+      await see(page, '₦2000   Withdraw request submitted succesfully, we will process it shortly');
+      assert.deepEqual(await bodies('/api/withdraw/'), [
+        { accountNumber: '0123456789', accountName: 'Ada Obi', bankName: 'ECO Bank', amount: '2000' },
+      ]);
+      await tap(page, 'Ok');
+      await page.getByTestId('wallet-balance').filter({ hasText: '₦23000.0' }).waitFor();
+    });
+  }
 
   it('says a withdrawal without a bank needs one, and sends nothing', async () => {
     const page = await openDashboard(stack);

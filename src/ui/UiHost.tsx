@@ -1,5 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { BackHandler, PanResponder, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { BackHandler, PanResponder, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from './icons';
@@ -77,9 +77,11 @@ function Sheet({ sheet, modal, bottomInset }: { sheet: SheetLayer; modal: boolea
   const close = () => {
     if (sheet.dismissible) closeSheet(sheet.id);
   };
+  // A drag down closes the sheet only while its content is scrolled to the top; lower down it scrolls back.
+  const scrolled = useRef(0);
   const [drag] = useState(() =>
     PanResponder.create({
-      onMoveShouldSetPanResponder: (_, g) => g.dy > 12 && Math.abs(g.dy) > Math.abs(g.dx),
+      onMoveShouldSetPanResponder: (_, g) => scrolled.current <= 0 && g.dy > 12 && Math.abs(g.dy) > Math.abs(g.dx),
       onPanResponderRelease: (_, g) => {
         if (g.dy > 80 && sheet.dismissible) closeSheet(sheet.id);
       },
@@ -104,7 +106,18 @@ function Sheet({ sheet, modal, bottomInset }: { sheet: SheetLayer; modal: boolea
       />
       <View {...drag.panHandlers} style={[styles.sheet, { paddingBottom: bottomInset }]} testID="sheet">
         <View style={styles.handle} />
-        <SheetTitleContext.Provider value={titleId}>{sheet.render(() => closeSheet(sheet.id))}</SheetTitleContext.Provider>
+        {/* Content taller than the sheet's cap scrolls, so its last row and its buttons can be reached. */}
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          onScroll={(event) => {
+            scrolled.current = event.nativeEvent.contentOffset.y;
+          }}
+          scrollEventThrottle={16}
+          style={styles.sheetContent}
+          testID="sheet-content"
+        >
+          <SheetTitleContext.Provider value={titleId}>{sheet.render(() => closeSheet(sheet.id))}</SheetTitleContext.Provider>
+        </ScrollView>
       </View>
     </View>
   );
@@ -139,9 +152,11 @@ function IconDialog({ dialog, press }: { dialog: DialogLayer; press: () => void 
   const success = dialog.kind === 'success';
   return (
     <View style={styles.dialog} testID={success ? 'success-dialog' : 'error-dialog'}>
-      <MaterialIcons name={success ? 'check-circle' : 'error'} size={56} color={success ? colors.green : colors.red} />
-      <Text style={styles.dialogTitle}>{dialog.title}</Text>
-      <Text style={styles.dialogText}>{dialog.text}</Text>
+      <ScrollView style={styles.dialogTexts} contentContainerStyle={styles.iconDialogTexts}>
+        <MaterialIcons name={success ? 'check-circle' : 'error'} size={56} color={success ? colors.green : colors.red} />
+        <Text style={styles.dialogTitle}>{dialog.title}</Text>
+        <Text style={styles.dialogText}>{dialog.text}</Text>
+      </ScrollView>
       <Pressable
         accessibilityRole="button"
         onPress={press}
@@ -157,12 +172,14 @@ function IconDialog({ dialog, press }: { dialog: DialogLayer; press: () => void 
 function PlainDialog({ dialog, press }: { dialog: DialogLayer; press: () => void }) {
   return (
     <View style={[styles.dialog, styles.plainDialog]} testID="plain-dialog">
-      <Text style={styles.plainTitle}>{dialog.title}</Text>
-      {[dialog.text, ...(dialog.paragraphs ?? [])].map((paragraph, index) => (
-        <Text key={index} style={[styles.plainText, index > 0 && styles.paragraphGap]}>
-          {paragraph}
-        </Text>
-      ))}
+      <ScrollView style={styles.dialogTexts}>
+        <Text style={styles.plainTitle}>{dialog.title}</Text>
+        {[dialog.text, ...(dialog.paragraphs ?? [])].map((paragraph, index) => (
+          <Text key={index} style={[styles.plainText, index > 0 && styles.paragraphGap]}>
+            {paragraph}
+          </Text>
+        ))}
+      </ScrollView>
       <View style={styles.textButtons}>
         {dialog.cancel !== undefined && (
           <Pressable accessibilityRole="button" onPress={() => closeDialog(dialog.id)} style={styles.textButton}>
@@ -197,6 +214,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
   },
+  sheetContent: { flexGrow: 0, flexShrink: 1 },
   handle: {
     alignSelf: 'center',
     width: 40,
@@ -209,11 +227,15 @@ const styles = StyleSheet.create({
   dialog: {
     width: '82%',
     maxWidth: 380,
+    // Long texts scroll between the dialog's edges; its buttons stay in view below them.
+    maxHeight: '90%',
     alignItems: 'center',
     padding: 20,
     borderRadius: 12,
     backgroundColor: colors.white,
   },
+  dialogTexts: { flexGrow: 0, flexShrink: 1, alignSelf: 'stretch' },
+  iconDialogTexts: { alignItems: 'center' },
   dialogTitle: { marginTop: 8, fontSize: 20, fontFamily: fonts.robotoBold, color: colors.black },
   dialogText: { marginTop: 8, fontSize: 15, fontFamily: fonts.roboto, textAlign: 'center', color: '#333333' },
   dialogButton: {
