@@ -79,6 +79,8 @@ function Sheet({ sheet, modal, bottomInset }: { sheet: SheetLayer; modal: boolea
   };
   // A drag down closes the sheet only while its content is scrolled to the top; lower down it scrolls back.
   const scrolled = useRef(0);
+  // The ref is read only when a drag starts, never while drawing.
+  // eslint-disable-next-line react-hooks/refs
   const [drag] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_, g) => scrolled.current <= 0 && g.dy > 12 && Math.abs(g.dy) > Math.abs(g.dx),
