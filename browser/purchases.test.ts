@@ -5,17 +5,31 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API, closeStartupNotice, DEMO, enterPin, openApp, receivedRequests, script, type Stack, useStack } from './harness';
+import {
+  API,
+  closeStartupNotice,
+  DEMO,
+  enterPin,
+  openApp,
+  receivedRequests,
+  script,
+  scrollToAndTap,
+  type Stack,
+  useStack,
+  type Viewport,
+  VIEWPORTS,
+} from './harness';
 
 const customer = JSON.parse(readFileSync(join(__dirname, '../devserver/fixtures/customer.json'), 'utf8')) as { token: string };
 const table = (name: string) => readFileSync(join(__dirname, `../devserver/fixtures/tables/${name}.json`), 'utf8');
 
 /** A signed-in customer: welcome-back with the password, then the dashboard. */
-async function openDashboard(stack: Stack): Promise<Page> {
+async function openDashboard(stack: Stack, viewport?: Viewport): Promise<Page> {
   const page = await openApp(stack, {
     credentials: { token: customer.token, tok: customer.token, pin: DEMO.pin },
     preferences: { username: DEMO.username, Dataplans: table('Dataplans'), topuppercentage: table('topuppercentage') },
     passSplash: true,
+    viewport,
   });
   await page.getByPlaceholder('Enter Your Password').fill(DEMO.password);
   await page.getByRole('button', { name: 'Sign In' }).click();
@@ -27,8 +41,8 @@ async function openDashboard(stack: Stack): Promise<Page> {
 const tap = (page: Page, text: string) => page.getByText(text, { exact: true }).last().click();
 
 
-/** MTN, SME, the 1.0GB plan through the search, a number, "Buy Now". */
-async function fillDataForm(page: Page, phone = '08031234567') {
+/** From the dashboard to the plan page of MTN's SME plans. */
+async function openSmePlans(page: Page) {
   await tap(page, 'Buy Data');
   await page.getByText('Buy Data Bundle', { exact: true }).waitFor();
   await tap(page, 'Select Network');
@@ -36,11 +50,36 @@ async function fillDataForm(page: Page, phone = '08031234567') {
   await tap(page, 'Data Type');
   await tap(page, 'SME');
   await tap(page, 'Select Plan');
+}
+
+/** MTN, SME, the 1.0GB plan through the search, a number, "Buy Now". */
+async function fillDataForm(page: Page, phone = '08031234567') {
+  await openSmePlans(page);
   await page.getByPlaceholder('Search').fill('1.0');
   await tap(page, '1.0GB  SME   -   ₦280 30 days');
   await page.getByLabel('Phone', { exact: true }).fill(phone);
   await tap(page, 'Buy Now');
   await page.getByText(`You are about to pucharse 1.0GB  SME   -   ₦280 30 days  for ${phone}`, { exact: true }).waitFor();
+}
+
+/**
+ * The customer record, sent at every sign-in and refresh, with fifty more MTN SME plans before the real
+ * ones, so the plan page is far longer than a screen.
+ */
+async function scriptManyPlans() {
+  const record = (await (await fetch(`${API}/api/user/`, { headers: { Authorization: `Token ${customer.token}` } })).json()) as {
+    Dataplans: { MTN_PLAN: { ALL: unknown[] } };
+  };
+  const extra = Array.from({ length: 50 }, (_, index) => ({
+    id: 1000 + index,
+    network: 1,
+    plan: `${index + 1}MB`,
+    plan_type: 'SME',
+    plan_amount: 10 + index,
+    month_validate: '1 day',
+  }));
+  record.Dataplans.MTN_PLAN.ALL = [...extra, ...record.Dataplans.MTN_PLAN.ALL];
+  await script({ path: '/api/user/', status: 200, raw: JSON.stringify(record), times: 20 });
 }
 
 async function fillAirtimeForm(page: Page) {
@@ -123,6 +162,23 @@ describe('data and airtime purchases in the browser', () => {
     await tap(page, '08021234567');
     await page.getByText('AIRTEL', { exact: true }).waitFor();
   });
+
+  for (const viewport of VIEWPORTS) {
+    it(`picks the last of fifty-six plans and confirms on the PIN keypad at ${viewport.width}×${viewport.height}`, async () => {
+      await scriptManyPlans();
+      const page = await openDashboard(stack, viewport);
+      await openSmePlans(page);
+      const first = page.getByText('1MB  -   ₦10 1 day', { exact: true });
+      await first.waitFor();
+      await scrollToAndTap(page, first, page.getByText('10.0GB  -   ₦2800 30 days', { exact: true }));
+      await page.getByLabel('Phone', { exact: true }).fill('08031234567');
+      await tap(page, 'Buy Now');
+      await page.getByText('You are about to pucharse 10.0GB  SME   -   ₦2800 30 days  for 08031234567', { exact: true }).waitFor();
+      await enterPin(page, DEMO.pin);
+      await page.getByText('Transaction Receipt', { exact: true }).waitFor();
+      assert.deepEqual((await bodies('/api/data/')).map((body) => body.plan), ['6']);
+    });
+  }
 
   it('shows "Oops!" with the first message of a 400', async () => {
     await script({ path: '/api/data/', status: 400, body: { error: ['Invalid plan for this network', 'second'] } });
