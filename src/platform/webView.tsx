@@ -1,7 +1,7 @@
 import { StyleSheet, type NativeSyntheticEvent } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { launchUrl } from './urlLauncher';
+import { openLink } from '../ui/links';
 import { fromAllowedOrigin, heardOrigins, staysInView } from './webOrigins';
 
 export interface WebPageProps {
@@ -26,11 +26,11 @@ export function WebPage({ address, allowedOrigins, onToaster, onLoading, stayOn 
   // Frames inside a page are the page's own business; only where the view itself goes is checked.
   const mayShow = (request: WebViewNavigation & { isTopFrame: boolean }) => {
     if (!request.isTopFrame || staysInView(request.url, stayOn)) return true;
-    void launchUrl(request.url);
+    void openLink(request.url);
     return false;
   };
   // A new window of a kept view opens outside the app, not in a view nobody sees.
-  const openWindow = (event: NativeSyntheticEvent<{ targetUrl: string }>) => void launchUrl(event.nativeEvent.targetUrl);
+  const openWindow = (event: NativeSyntheticEvent<{ targetUrl: string }>) => void openLink(event.nativeEvent.targetUrl);
   return (
     <WebView
       source={{ uri: address }}

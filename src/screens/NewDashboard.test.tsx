@@ -12,6 +12,7 @@ import { demoToken, received, script } from '../../jest/server';
 import { resetTo, stackNames } from '../app/navigation';
 import { settings } from '../app/settings';
 import { dismissTop } from '../ui/layers';
+import { LINK_NOT_OPENED } from '../ui/links';
 import { bankLines, REFRESH_PAUSE_MS } from './NewDashboard';
 
 const ACCOUNTS = [
@@ -323,12 +324,13 @@ describe('the chat menu', () => {
     expect(launcher.opened).toEqual([link]);
   });
 
-  it('does nothing on screen when no app opens the link', async () => {
+  it('tells the customer when no app opens the link, and stays on the dashboard', async () => {
     launcher.canOpen = false;
     signedIn({}, { refused: true });
     await openDashboard();
     await openChatEntry('Whatsapp');
     expect(launcher.opened).toEqual([]);
+    expect(notices()).toContainEqual([LINK_NOT_OPENED, 'red', 'bottom']);
     expect(stackNames()).toEqual(['/home']);
   });
 });

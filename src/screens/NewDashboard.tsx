@@ -15,8 +15,8 @@ import { copyText } from '../platform/clipboard';
 import { getCredential } from '../platform/credentials';
 import { getFlag, getText, setFlag, setText } from '../platform/preferences';
 import { shareLink } from '../platform/share';
-import { launchUrl } from '../platform/urlLauncher';
 import { showPlainDialog } from '../ui/dialogs';
+import { openLink } from '../ui/links';
 import { noticeColors, showNotice } from '../ui/notice';
 import { colors, fonts } from '../ui/theme';
 import { QUICK_ACTIONS, SERVICES_GRID } from './dashboardTiles';
@@ -77,7 +77,7 @@ interface ChatEntry {
 
 function chatEntries(share: () => void): ChatEntry[] {
   const [first, second, third, fourth, fifth] = settings.complaintChatNumbers;
-  const launch = (link: string) => () => void launchUrl(link);
+  const launch = (link: string) => () => void openLink(link);
   const chat = (label: string, icon: IconName, local: string | undefined): ChatEntry => ({
     label,
     icon,

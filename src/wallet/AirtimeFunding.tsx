@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { debugLine } from '../app/debug';
 import { internationalNumber, settings } from '../app/settings';
-import { launchUrl } from '../platform/urlLauncher';
 import { MaterialIcons } from '../ui/icons';
+import { openLink } from '../ui/links';
 import { TitleBar } from '../ui/TitleBar';
 import { colors, fonts } from '../ui/theme';
 
@@ -16,8 +15,7 @@ export const airtimeChatLink = () => settings.whatsappSendUrl + '?phone=' + inte
 /** Airtime to cash ("/airtimefundin"): the exchange is arranged in a chat outside the app. */
 export function AirtimeFunding() {
   const _launchURL = async () => {
-    const link = airtimeChatLink();
-    if (!(await launchUrl(link))) debugLine('Could not launch ', link);
+    await openLink(airtimeChatLink());
   };
 
   return (

@@ -5,6 +5,7 @@ import { launcher } from '../../jest/fakes/urlLauncher';
 import { openRoute, press } from '../../jest/kit';
 import { internationalNumber, settings, supportChatNumbers } from '../app/settings';
 import { snapshot } from '../ui/layers';
+import { LINK_NOT_OPENED } from '../ui/links';
 import { chatLink } from './BankManualPayment';
 
 const NOTE = 'PLEASE NOTE THAT MINIMUM WALLET FUNDING VIA MANUAL BANK TRANSFER/DEPOSIT IS #500, AFTER PAYMENT MESSAGE CUSTOMER CARE';
@@ -60,7 +61,7 @@ describe('manual bank funding', () => {
     expect(launcher.opened[0]).toContain('phone=' + internationalNumber(settings.complaintChatNumbers[1]) + '&');
   });
 
-  it('shows nothing when no app can open the chat, and tells only the developer console', async () => {
+  it('tells the customer and the developer console when no app can open the chat', async () => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
     preferences.memory.set('banks', JSON.stringify([ZENITH]));
     launcher.canOpen = false;
@@ -68,7 +69,7 @@ describe('manual bank funding', () => {
     await press('Chat Support Team Now');
     await press('WhatsApp Customer Support 1');
     expect(launcher.opened).toEqual([]);
-    expect(snapshot().notices).toEqual([]);
+    expect(snapshot().notices.map((notice) => notice.text)).toEqual([LINK_NOT_OPENED]);
     expect(snapshot().dialogs).toEqual([]);
     expect(debug).toHaveBeenCalledWith('Could not launch ' + chatLink(supportChatNumbers()[0], ''));
     debug.mockRestore();

@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { debugLine } from '../app/debug';
 import { decodeJson, isJsonObject, member, type JsonObject } from '../app/json';
 import { internationalNumber, settings, supportChatNumbers } from '../app/settings';
 import { valueText } from '../app/values';
 import { getText } from '../platform/preferences';
-import { launchUrl } from '../platform/urlLauncher';
 import { MaterialIcons } from '../ui/icons';
+import { openLink } from '../ui/links';
 import { openSheet } from '../ui/sheet';
 import { TitleBar } from '../ui/TitleBar';
 import { colors, fonts } from '../ui/theme';
@@ -41,8 +40,7 @@ export function banksOf(stored: string | null): JsonObject[] {
 }
 
 async function launchWhatsApp(number: string, username: string) {
-  const link = chatLink(number, username);
-  if (!(await launchUrl(link))) debugLine('Could not launch ', link);
+  await openLink(chatLink(number, username));
 }
 
 function openChatSheet(username: string) {

@@ -4,10 +4,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { member } from '../app/json';
 import { settings } from '../app/settings';
 import { valueText } from '../app/values';
-import { launchUrl } from '../platform/urlLauncher';
 import { usePurchase, type PurchaseTexts } from '../purchases/usePurchase';
 import { validateCode } from '../screens/validator';
 import { showSuccessDialog } from '../ui/dialogs';
+import { openLink } from '../ui/links';
 import type { NoticeText } from '../ui/notice';
 import { ProgressOverlay } from '../ui/ProgressOverlay';
 import { TitleBar } from '../ui/TitleBar';
@@ -56,7 +56,7 @@ export function Coupon() {
           <View style={styles.card}>
             <Text style={styles.cardTitle}>Buy Coupon Code.</Text>
             <Text style={styles.cardLine}>Contact us on WhatsApp to buy your coupon code.</Text>
-            <Pressable accessibilityRole="button" onPress={() => void launchUrl(sellerChannelLink())} style={styles.whatsapp}>
+            <Pressable accessibilityRole="button" onPress={() => void openLink(sellerChannelLink())} style={styles.whatsapp}>
               <Text style={styles.buttonText}>WhatsApp Us</Text>
             </Pressable>
           </View>

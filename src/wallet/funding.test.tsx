@@ -6,6 +6,7 @@ import { notices, openRoute, passTime, press, type } from '../../jest/kit';
 import { demoToken, neverAnswer, received, script, server } from '../../jest/server';
 import { goBack, stackNames } from '../app/navigation';
 import { snapshot } from '../ui/layers';
+import { LINK_NOT_OPENED } from '../ui/links';
 import { WENT_THROUGH } from '../ui/notice';
 
 const UNABLE = 'Unable to connect to server currently';
@@ -48,11 +49,11 @@ describe('airtime to cash', () => {
     expect(launcher.opened).toEqual(['https://api.whatsapp.com/send?phone=2348030000007', 'https://api.whatsapp.com/send?phone=2348030000007']);
   });
 
-  it('shows nothing when no app can open the link', async () => {
+  it('tells the customer when no app can open the link', async () => {
     launcher.canOpen = false;
     await openRoute('/airtimefundin');
     await press('Chat Now');
-    expect(notices()).toEqual([]);
+    expect(notices()).toEqual([[LINK_NOT_OPENED, 'red', 'bottom']]);
     expect(dialog()).toEqual([]);
   });
 });
