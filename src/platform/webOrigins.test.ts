@@ -1,4 +1,4 @@
-import { fromAllowedOrigin, heardOrigins, originOf, staysInView, toasterText } from './webOrigins';
+import { fromAllowedOrigin, heardOrigins, keptOrigins, originOf, staysInView, toasterText } from './webOrigins';
 
 describe('origins of page addresses', () => {
   it.each([
@@ -54,6 +54,36 @@ describe('origins of page addresses', () => {
     ['about:blank', false],
   ])('a view kept on the site and the chat page shows %s itself: %s', (address, stays) => {
     expect(staysInView(address, ['https://site.example', 'https://chat.example/chat/x'])).toBe(stays);
+  });
+
+  it.each([
+    ['https://site.example', 'https://www.site.example/pricing', true],
+    ['https://www.site.example', 'https://site.example/pricing', true],
+    ['http://site.example', 'https://site.example/pricing', true],
+    ['http://site.example', 'https://www.site.example/', true],
+    ['http://127.0.0.1:8870', 'https://127.0.0.1:8870/x', true],
+    ['https://site.example', 'http://site.example/pricing', false],
+    ['https://site.example', 'https://shop.site.example/', false],
+    ['https://site.example', 'https://wwwsite.example/', false],
+    ['https://site.example', 'https://www.www.site.example/', false],
+    ['https://site.example', 'https://site.example:8443/', false],
+    ['https://site.example', 'https://site.example.evil.example/', false],
+    ['https://site.example', 'https://elsewhere.example/', false],
+  ])('a view kept on %s shows %s itself after a redirect: %s', (kept, address, stays) => {
+    expect(staysInView(address, [kept])).toBe(stays);
+  });
+
+  it('names every origin a kept view may show, for the frame policy', () => {
+    expect(keptOrigins(['http://site.example/x', 'https://www.chat.example', 'http://127.0.0.1:8870', 'mailto:x@y.example'])).toEqual([
+      'http://site.example',
+      'http://www.site.example',
+      'https://site.example',
+      'https://www.site.example',
+      'https://chat.example',
+      'https://www.chat.example',
+      'http://127.0.0.1:8870',
+      'https://127.0.0.1:8870',
+    ]);
   });
 
   it('lets a view kept on nothing go anywhere', () => {

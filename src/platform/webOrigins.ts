@@ -4,15 +4,45 @@
 const ADDRESS = /^(https?):\/\/([a-z0-9.-]+|\[[0-9a-f:.]+\])(?::(\d{1,5}))?(?=[/?#]|$)/i;
 const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
 
-/** "https://pay.example:443/x?y" → "https://pay.example"; undefined for anything not plainly http(s). */
-export function originOf(address: string): string | undefined {
+interface OriginParts {
+  scheme: string;
+  host: string;
+  /** Empty for the scheme's default port, else ":" and the number. */
+  port: string;
+}
+
+function partsOf(address: string): OriginParts | undefined {
   if (/[\s\\]/.test(address)) return undefined;
   const match = ADDRESS.exec(address);
   if (!match) return undefined;
   const scheme = match[1].toLowerCase();
   const host = match[2].toLowerCase();
   const port = match[3] === undefined || match[3] === DEFAULT_PORTS[scheme] ? '' : ':' + String(Number(match[3]));
-  return `${scheme}://${host}${port}`;
+  return { scheme, host, port };
+}
+
+/** "https://pay.example:443/x?y" → "https://pay.example"; undefined for anything not plainly http(s). */
+export function originOf(address: string): string | undefined {
+  const parts = partsOf(address);
+  return parts === undefined ? undefined : `${parts.scheme}://${parts.host}${parts.port}`;
+}
+
+/**
+ * Every origin a view kept on `stayOn` may show: each one's host with and without "www.", and an
+ * "http:" one also on "https:", so a site's own redirects between them stay inside the view.
+ */
+export function keptOrigins(stayOn: readonly string[]): string[] {
+  const kept = new Set<string>();
+  for (const entry of stayOn) {
+    const parts = partsOf(entry);
+    if (parts === undefined) continue;
+    const bare = parts.host.replace(/^www\./, '');
+    // An address given by number has no "www." twin.
+    const hosts = /^[\d.]+$|^\[/.test(bare) ? [bare] : [bare, 'www.' + bare];
+    const schemes = parts.scheme === 'http' ? ['http', 'https'] : ['https'];
+    for (const scheme of schemes) for (const host of hosts) kept.add(`${scheme}://${host}${parts.port}`);
+  }
+  return [...kept];
 }
 
 /** The origins a page's messages are heard from: those given, or the address's own. */
@@ -40,5 +70,5 @@ export function toasterText(data: unknown): string | undefined {
 
 /** Whether a web view kept on `stayOn` may show `address` itself; anywhere when it is kept on nothing. */
 export function staysInView(address: string, stayOn?: readonly string[]): boolean {
-  return stayOn === undefined || fromAllowedOrigin(address, stayOn);
+  return stayOn === undefined || fromAllowedOrigin(address, keptOrigins(stayOn));
 }

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../app/settings';
 import { colors, fonts } from '../ui/theme';
 import { launchUrl } from './urlLauncher';
-import { fromAllowedOrigin, heardOrigins, originOf, toasterText } from './webOrigins';
+import { fromAllowedOrigin, heardOrigins, keptOrigins, toasterText } from './webOrigins';
 import type { WebPageProps } from './webView';
 
 export type { WebPageProps };
@@ -31,7 +31,7 @@ function heardText(event: MessageEvent, page: Window | null | undefined, origins
 // A kept page sits in a frame of the app's own whose policy lets it frame only the kept origins: the
 // browser then refuses any other page inside it and tells the frame which origin it refused.
 function keeperDocument(stayOn: readonly string[]): string {
-  const sources = stayOn.map(originOf).filter((origin) => origin !== undefined);
+  const sources = keptOrigins(stayOn);
   const policy = 'frame-src ' + (sources.length > 0 ? sources.join(' ') : "'none'");
   return `<!DOCTYPE html><html><head><meta http-equiv="Content-Security-Policy" content="${policy}"><style>html,body,iframe{margin:0;width:100%;height:100%;border:0;display:block}</style></head><body></body></html>`;
 }
