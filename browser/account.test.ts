@@ -193,6 +193,8 @@ describe('the account screens in the browser', () => {
     ]) {
       await page.getByLabel(label, { exact: true }).fill(text);
     }
+    // The picker opens on 1 January 1998 until a date is picked.
+    assert.equal(await page.getByLabel('Date of Birth', { exact: true }).inputValue(), '1998-01-01');
     await page.getByLabel('Date of Birth', { exact: true }).fill('1990-05-17');
     await page.getByRole('button', { name: 'Gender', exact: true }).click();
     await tap(page, 'FEMALE');

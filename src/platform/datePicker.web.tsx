@@ -6,13 +6,15 @@ import type { DatePickerProps } from './datePicker';
 export type { DatePickerProps };
 
 /** The browser's own date input, laid invisibly over the field so a tap on the field opens its picker. */
-export function DatePicker({ children, accessibilityLabel, earliest, latest, onPick }: DatePickerProps) {
+export function DatePicker({ children, accessibilityLabel, initial, earliest, latest, onPick }: DatePickerProps) {
   return (
     <View>
       {children}
       <input
         type="date"
         aria-label={accessibilityLabel}
+        // The browser's picker opens on the input's value, so it starts on `initial` as the device's does.
+        defaultValue={formatDate(initial)}
         min={formatDate(earliest)}
         max={formatDate(latest)}
         onClick={(event) => event.currentTarget.showPicker?.()}
