@@ -95,7 +95,7 @@ describe('the histories in the browser', () => {
       const page = await openTransactions(stack, viewport);
       await page.getByRole('button', { name: 'Product' }).click();
       await see(page, 'Select Product');
-      await scrollToAndTap(page, page.getByTestId('sheet-content'), page.getByRole('button', { name: 'Recharge Card Printing', exact: true }));
+      await scrollToAndTap(page, page.getByTestId('sheet'), page.getByRole('button', { name: 'Recharge Card Printing', exact: true }));
       await see(page, 'successfully purchased  2 pieces of MTN  Recharge card pin, ₦980');
     });
   }

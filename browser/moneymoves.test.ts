@@ -115,7 +115,7 @@ describe('money moves in the browser', () => {
       // The dashboard beneath shows "Bank Name" too: the form must be up before its field is tapped.
       await page.getByLabel('Account Number', { exact: true }).waitFor();
       await tap(page, 'Bank Name');
-      await scrollToAndTap(page, page.getByTestId('sheet-content'), page.getByText('ECO Bank', { exact: true }));
+      await scrollToAndTap(page, page.getByTestId('sheet'), page.getByText('ECO Bank', { exact: true }));
       await page.getByTestId('sheet').waitFor({ state: 'detached' });
       await page.getByLabel('Amount', { exact: true }).fill('2000');
       await page.getByLabel('Account Number', { exact: true }).fill('0123456789');
