@@ -116,7 +116,6 @@ function Sheet({ sheet, modal, bottomInset }: { sheet: SheetLayer; modal: boolea
           }}
           scrollEventThrottle={16}
           style={styles.sheetContent}
-          testID="sheet-content"
         >
           <SheetTitleContext.Provider value={titleId}>{sheet.render(() => closeSheet(sheet.id))}</SheetTitleContext.Provider>
         </ScrollView>
