@@ -7,7 +7,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API, closeStartupNotice, DEMO, enterPin, openApp, receivedRequests, signIn, type Stack, useStack } from './harness';
+import { API, closeStartupNotice, DEMO, enterPin, openApp, receivedRequests, script, signIn, type Stack, useStack } from './harness';
 
 // Each card product bought through the PIN sheet against the stand-in server, its receipt, and its card
 // sheet saved as a PDF and read back with poppler: the PINs and serials as text, one cell each, the
@@ -43,6 +43,8 @@ interface Saved {
   images: number;
   /** pdftotext's word boxes, in points. */
   boxes: string;
+  /** The text of each page. */
+  pages: string[];
 }
 
 describe('card PINs in the browser', () => {
@@ -63,12 +65,18 @@ describe('card PINs in the browser', () => {
     assert.match(readFileSync(file).subarray(0, 5).toString('latin1'), /^%PDF-/);
     // poppler complains on stderr about jsPDF's font collection and graphics states, and reads on
     const images = execFileSync('pdfimages', ['-list', file], QUIET).trim().split('\n').length - 2;
+    const info = execFileSync('pdfinfo', [file], QUIET);
+    const pageCount = Number(/^Pages:\s+(\d+)/m.exec(info)?.[1] ?? 0);
+    const pages = Array.from({ length: pageCount }, (_, i) =>
+      execFileSync('pdftotext', ['-f', String(i + 1), '-l', String(i + 1), '-layout', file, '-'], QUIET),
+    );
     return {
       name: saved.suggestedFilename(),
       text: execFileSync('pdftotext', ['-layout', file, '-'], QUIET).replace(/[ \t]+/g, ' '),
-      info: execFileSync('pdfinfo', [file], QUIET),
+      info,
       boxes: execFileSync('pdftotext', ['-bbox', file, '-'], QUIET),
       images,
+      pages,
     };
   }
 
@@ -213,5 +221,33 @@ describe('card PINs in the browser', () => {
     const rows = saved.text.split('\n').filter((line) => /PIN:/.test(line));
     assert.equal(rows.length, 10, saved.text);
     for (const row of rows) assert.equal(count(row, 'PIN:'), 4, row);
+  });
+
+  it('runs nothing of a picture whose type carries markup, and still saves the sheet', async () => {
+    const page = await openDashboard(stack);
+    await script({
+      path: '/static/vornel/images/MTN.jpg',
+      status: 200,
+      raw: 'not a picture',
+      headers: { 'Content-Type': 'image/png" onerror="top.__pictureRan = 1" x="' },
+      times: 5,
+    });
+    await tap(page, 'Recharge Pin');
+    await page.getByLabel('Select Network', { exact: true }).click();
+    await tap(page, 'MTN');
+    await page.getByLabel('Select Amount', { exact: true }).click();
+    await page.getByText('MTN - ₦200').click();
+    await page.getByLabel('Quantity ', { exact: true }).fill('2');
+    await page.getByLabel('Name on Card', { exact: true }).fill('ADA');
+    await tap(page, 'Buy Pin');
+    await enterPin(page, DEMO.pin);
+    await page.getByText('Transaction Receipt', { exact: true }).waitFor();
+    const pins = await soldPins('rechargepin', 'data_pin');
+
+    const saved = await download(page, 'DOWNLOAD');
+    assert.equal(await page.evaluate('window.__pictureRan'), undefined);
+    for (const { pin } of pins) assert.ok(saved.text.includes(pin), `${pin} is missing from:\n${saved.text}`);
+    assert.ok(saved.images === 0 || saved.images === 2, `${saved.images} pictures`);
+    assert.ok((await receivedRequests('/static/vornel/images/MTN.jpg')).length >= 1);
   });
 });
