@@ -211,8 +211,14 @@ describe('card PINs in the browser', () => {
     }
     assert.equal(count(saved.text, 'REF:'), 40);
     assert.equal(count(saved.text, '₦100'), 40);
-    // a row that crosses the page break draws its pictures on both pages
     assert.ok(saved.images >= 40, `${saved.images} pictures`);
+    // no card is cut by a page break: each PIN is on the one page that holds its serial number
+    assert.ok(saved.pages.length >= 2, saved.info);
+    for (const { pin, serial } of pins) {
+      const onPages = (piece: string) => saved.pages.flatMap((text, i) => (text.includes(piece) ? [i + 1] : []));
+      assert.deepEqual(onPages(pin), onPages(serial), `PIN ${pin} and serial ${serial}`);
+      assert.equal(onPages(pin).length, 1, `PIN ${pin} on pages ${onPages(pin).join(', ')}`);
+    }
     // the four columns fit between the side margins of 50
     for (const [, left, right] of saved.boxes.matchAll(/<word xMin="([\d.]+)" yMin="[\d.]+" xMax="([\d.]+)"/g)) {
       assert.ok(Number(left) >= 50 && Number(right) <= 545, `a word outside the margins: ${left} to ${right}`);

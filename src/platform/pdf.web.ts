@@ -113,6 +113,29 @@ async function layoutWidth(source: HTMLElement, widthPx: number): Promise<number
   return Math.max(widthPx, Math.ceil(source.scrollWidth));
 }
 
+/**
+ * Moves each table row that would cross a page break to the top of the next page, behind a blank row:
+ * a printed card (its PIN and serial) is never cut in two. A row taller than a page is left as it is.
+ */
+function keepRowsWhole(source: HTMLElement, pageHeightPx: number) {
+  const top = () => source.getBoundingClientRect().top;
+  for (const row of Array.from(source.querySelectorAll('tr'))) {
+    const box = row.getBoundingClientRect();
+    const start = box.top - top();
+    const nextPage = (Math.floor(start / pageHeightPx) + 1) * pageHeightPx;
+    if (box.height > pageHeightPx || start + box.height <= nextPage) continue;
+    const blank = source.ownerDocument.createElement('tr');
+    const cell = source.ownerDocument.createElement('td');
+    cell.colSpan = Math.max(1, row.cells.length);
+    cell.style.cssText = 'border: none; padding: 0; height: 0px;';
+    blank.append(cell);
+    row.before(blank);
+    // The table's spacing adds to the blank row: it is measured, not guessed.
+    const moved = row.getBoundingClientRect().top - top();
+    cell.style.height = `${Math.max(0, nextPage - moved)}px`;
+  }
+}
+
 export async function documentsFolder(): Promise<string> {
   return FOLDER;
 }
@@ -135,6 +158,7 @@ export async function convertHtmlToPdf(html: string, folder: string, name: strin
     const windowWidth = await layoutWidth(source, widthPx);
     source.style.width = `${windowWidth}px`;
     const scale = textWidth / windowWidth;
+    keepRowsWhole(source, (page.height - 2 * page.margin) / scale);
 
     // What jsPDF's html() does, on an element of the layout frame: html() would copy the document
     // among this page's own nodes first. The pages' text is drawn as PDF text in the embedded faces.
