@@ -13,6 +13,12 @@ export type { WebPageProps };
 // `{ Toaster: text }` to the window that framed or opened it. A message is heard only from that one
 // page, and only while it stands on an allowed origin.
 
+/**
+ * What a framed page may do: run, send forms, keep its origin and open pop-ups (themselves sandboxed),
+ * never navigate the app's window.
+ */
+const SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups';
+
 /** A page that refuses to be framed opens in a window of its own. */
 function opensInWindow(address: string): boolean {
   return settings.newWindowPages.some((start) => address.startsWith(start));
@@ -69,6 +75,7 @@ function KeptFrame({ address, heard, callbacks, stayOn }: { address: string; hea
       outer.contentWindow?.addEventListener('message', listen);
       page.addEventListener('securitypolicyviolation', refused);
       inner = page.createElement('iframe');
+      inner.setAttribute('sandbox', SANDBOX);
       inner.title = address;
       inner.addEventListener('load', loaded);
       inner.src = address;
@@ -84,10 +91,12 @@ function KeptFrame({ address, heard, callbacks, stayOn }: { address: string; hea
     };
   }, [address, heard, callbacks]);
 
+  // The keeper runs no script of its own; its sandbox passes on to the page inside it.
   return (
     <iframe
       ref={keeper}
       srcDoc={keeperDocument(stayOn)}
+      sandbox={SANDBOX}
       title={address}
       style={FRAME}
     />
@@ -140,6 +149,7 @@ export function WebPage({ address, allowedOrigins, onToaster, onLoading, stayOn 
     <iframe
       ref={frame}
       src={address}
+      sandbox={SANDBOX}
       title={address}
       style={FRAME}
       onLoad={() => callbacks.current.onLoading?.(false)}
