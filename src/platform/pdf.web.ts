@@ -167,15 +167,17 @@ export async function convertHtmlToPdf(html: string, folder: string, name: strin
     context.posX = 0;
     context.posY = 0;
     context.margin = [page.margin, page.margin, page.margin, page.margin];
+    // Each face is added under the name and style html() gives it: its family in lower case.
+    const added = (face: Face) => ({ name: FAMILY.toLowerCase(), style: `normal normal ${face.weight === 'bold' ? 700 : 400}` });
     context.fontFaces = loaded.map((face) => ({
       family: FAMILY,
       weight: face.weight,
       src: [{ url: face.vfsName, format: 'truetype' as const }],
-      ref: { name: FAMILY, style: face.weight },
+      ref: added(face),
     }));
     for (const face of loaded) {
       pdf.addFileToVFS(face.vfsName, face.base64);
-      pdf.addFont(face.vfsName, FAMILY, face.weight);
+      pdf.addFont(face.vfsName, added(face).name, added(face).style);
     }
     context.save();
     await html2canvas(source, {
