@@ -115,6 +115,13 @@ describe('request', () => {
       expect(sent?.redirect).toBe('manual');
     });
 
+    it('is not seen in the address the network layer rewrote: host case, escapes', async () => {
+      const ended = settings.baseUrl.toUpperCase() + '/api/topup/?search=O%27Neil%7E1';
+      globalThis.fetch = (() => Promise.resolve(replyOf({ status: 200, url: ended }))) as typeof fetch;
+      const reply = await request({ path: '/api/topup/', query: [['search', "O'Neil~1"]] });
+      expect(outcomeOf(reply).kind).toBe('success');
+    });
+
     it('is another status when the stand-in server answers 302', async () => {
       script({ path: '/api/transfer/', status: 302, raw: '', headers: { Location: '/api/alert/' } });
       expect(outcomeOf(await request({ path: '/api/transfer/', json: {} }))).toMatchObject({ kind: 'otherStatus' });

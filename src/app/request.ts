@@ -43,11 +43,15 @@ export function requestUrl(path: string, query?: Query, joiner: '&' | '&&' = '&'
  */
 function cameThroughRedirect(response: Response, asked: string): boolean {
   if (response.type === 'opaqueredirect' || response.redirected) return true;
-  if (response.url === '') return false;
+  return response.url !== '' && comparable(response.url) !== comparable(asked);
+}
+
+/** An address as the platform's network layer may rewrite it: host case, default port, escapes. */
+function comparable(address: string): string {
   try {
-    return response.url !== new URL(asked).href;
+    return decodeURI(new URL(address).href);
   } catch {
-    return response.url !== asked;
+    return address;
   }
 }
 
