@@ -141,13 +141,13 @@ export async function documentsFolder(): Promise<string> {
 }
 
 export async function convertHtmlToPdf(html: string, folder: string, name: string, page: PdfPage): Promise<string> {
-  const [{ jsPDF }, { default: html2canvas }, loaded, inlined, frame] = await Promise.all([
+  const [{ jsPDF }, { default: html2canvas }, loaded, inlined] = await Promise.all([
     import('jspdf'),
     import('html2canvas'),
     loadFaces(),
     withPicturesInline(html),
-    layoutFrame(),
   ]);
+  const frame = await layoutFrame();
   try {
     const pdf = new jsPDF({ unit: 'pt', format: [page.width, page.height], orientation: 'portrait', compress: true });
     const textWidth = page.width - 2 * page.margin;
@@ -161,7 +161,8 @@ export async function convertHtmlToPdf(html: string, folder: string, name: strin
     keepRowsWhole(source, (page.height - 2 * page.margin) / scale);
 
     // What jsPDF's html() does, on an element of the layout frame: html() would copy the document
-    // among this page's own nodes first. The pages' text is drawn as PDF text in the embedded faces.
+    // among this page's own nodes first. html2canvas draws on jsPDF's stand-in canvas, whose context
+    // writes the pages, text as PDF text in the embedded faces.
     const context = pdf.context2d as PagingContext;
     context.autoPaging = 'text';
     context.posX = 0;
