@@ -226,6 +226,39 @@ describe('the account screens in the browser', () => {
     assert.deepEqual(await sizeOf(page, kept.photo.base64), [640, 480]);
   });
 
+  it('refuses a picked file the browser cannot read as an image, shows none and sends nothing', async () => {
+    const page = await openDashboard(stack);
+    await openSetting(page, 'KYC');
+    for (const [label, text] of [
+      ['First Name', 'Ada'],
+      ['Middle Name', 'Chioma'],
+      ['Last Name', 'Obi'],
+      ['NIN/BVN', '12345678901'],
+      ['State of Origin', 'Enugu'],
+      ['LG of Origin', 'Nsukka'],
+    ]) {
+      await page.getByLabel(label, { exact: true }).fill(text);
+    }
+    await page.getByLabel('Date of Birth', { exact: true }).fill('1990-05-17');
+    await page.getByRole('button', { name: 'Gender', exact: true }).click();
+    await tap(page, 'FEMALE');
+    for (const file of [
+      { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a photograph') },
+      { name: 'page.html', mimeType: 'text/html', buffer: Buffer.from('<img src=x onerror="top.__kycRan = 1">') },
+      { name: 'passport.png', mimeType: 'image/png', buffer: Buffer.alloc(0) },
+    ]) {
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Passport photograph' }).click();
+      await (await chooser).setFiles(file);
+      await see(page, 'The file chosen is not an image. Please choose a photograph.');
+      assert.equal(await page.getByTestId('kyc-photo').count(), 0, file.name);
+    }
+    await tap(page, 'Submit KYC');
+    await see(page, 'Please upload your passport photograph');
+    assert.equal((await receivedRequests('/api/kyc/')).length, 0);
+    assert.equal(await page.evaluate('window.__kycRan'), undefined);
+  });
+
   it('upgrades the package after its confirmation, and the dashboard shows the new one', async () => {
     const page = await openDashboard(stack);
     await pushRoute(page, '/upgrade');

@@ -66,7 +66,7 @@ describe('funding the wallet in the browser', () => {
     await page.frameLocator('iframe').getByText('Amount: ₦1000').waitFor();
   });
 
-  it('opens a gateway page that refuses framing in a window of its own, and hears that window alone', async () => {
+  it('opens a gateway page that refuses framing outside the app, with no handle on its window', async () => {
     await script({ path: '/api/payment_gateway/', status: 200, body: { responseBody: { checkoutUrl: `${API}/checkout/window/PSTK000009` } } });
     const page = await openDashboard(stack);
     await openFunding(page);
@@ -75,13 +75,35 @@ describe('funding the wallet in the browser', () => {
     const opened = page.context().waitForEvent('page');
     await tap(page, 'Proceed');
     const gateway = await opened;
-    assert.equal(gateway.url(), `${API}/checkout/window/PSTK000009`);
-    await messageBar(page).getByText('Checkout ready: pay ₦0 by card').waitFor();
+    await gateway.waitForURL(`${API}/checkout/window/PSTK000009`);
     await see(page, 'The page opened in a new window.');
-    // A page of the app's own origin posting the same shape is not the checkout page.
+    assert.equal(await gateway.evaluate('window.opener'), null);
+    // It cannot answer on the app's window, and a message of the app's own origin is no checkout's.
     await page.evaluate(() => window.postMessage({ Toaster: 'forged' }, '*'));
     await page.waitForTimeout(300);
     assert.equal(await page.getByText('forged').count(), 0);
+    assert.equal(await messageBar(page).getByText('Checkout ready: pay ₦0 by card').count(), 0);
+    assert.ok(page.url().startsWith(WEB), page.url());
+  });
+
+  it('leaves the app where it is when the checkout page in its frame moves the top window', async () => {
+    await script({ path: '/api/payment_gateway/', status: 200, body: { responseBody: { checkoutUrl: `${API}/checkout/monnify/MOVER` } } });
+    await script({
+      path: '/checkout/monnify/MOVER',
+      status: 200,
+      raw: `<!DOCTYPE html><button onclick="top.location = '${API}/moved'">Pay</button>`,
+      headers: { 'Content-Type': 'text/html' },
+    });
+    const page = await openDashboard(stack);
+    await openFunding(page);
+    await tap(page, 'MONNIFY ATM');
+    await page.getByLabel('Amount', { exact: true }).fill('500');
+    await tap(page, 'Proceed');
+    await page.frameLocator('iframe').getByRole('button', { name: 'Pay' }).click();
+    await page.waitForTimeout(500);
+    assert.ok(page.url().startsWith(WEB), page.url());
+    await page.locator('iframe').waitFor();
+    assert.equal((await receivedRequests('/moved')).length, 0);
   });
 
   it('answers the Paystack form by status: the body in its dialog, 500 as a notice, a success with the checkout page', async () => {

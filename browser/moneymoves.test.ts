@@ -86,6 +86,18 @@ describe('money moves in the browser', () => {
     await see(page, '₦500 succesfully Transfer to tunde from your wallet');
   });
 
+  it('shows no success for a transfer answered by a redirect to a page that answers 200', async () => {
+    await script({ path: '/api/transfer/', status: 302, raw: '', headers: { Location: '/api/alert/' } });
+    const page = await openDashboard(stack);
+    const alerts = (await receivedRequests('/api/alert/')).length;
+    await transfer(page, 'tunde', '500');
+    await see(page, 'Unable to connect to server currently');
+    assert.equal(await page.getByText('succesfully Transfer', { exact: false }).count(), 0);
+    // the browser never opened the page the redirect named
+    assert.equal((await receivedRequests('/api/alert/')).length, alerts);
+    assert.equal((await balances()).wallet_balance, '25000');
+  });
+
   it('shows the first message of a 400 under "Oops!" and keeps the form', async () => {
     const page = await openDashboard(stack);
     await transfer(page, 'nobody', '500');

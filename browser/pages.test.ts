@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 
 import { OTHER_SITE, SITE_PAGES } from '../devserver/routes/sitePages';
-import { API, openApp, pushRoute, receivedRequests, type Stack, useStack } from './harness';
+import { API, openApp, pushRoute, receivedRequests, script, type Stack, useStack, WEB } from './harness';
 
 const CHAT = API.replace('127.0.0.1', 'localhost') + '/livechat/quilmont';
 const OTHER_ORIGIN = new URL(OTHER_SITE).origin;
@@ -169,5 +169,21 @@ describe('web-page screens in the browser', () => {
     await page.evaluate(() => window.postMessage({ Toaster: 'forged in the app' }, '*'));
     await page.waitForTimeout(300);
     assert.equal(await page.getByText(/^forged/).count(), 0);
+  });
+
+  it('leaves the app where it is when a page of the site moves the top window', async () => {
+    await script({
+      path: '/pricing',
+      status: 200,
+      raw: `<!DOCTYPE html><button onclick="top.location = '${API}/moved'">Move</button>`,
+      headers: { 'Content-Type': 'text/html' },
+    });
+    const page = await openPage(stack, '/pricing');
+    const site = await keptPage(page, `${API}/pricing`);
+    await site.getByRole('button', { name: 'Move' }).click();
+    await page.waitForTimeout(500);
+    assert.ok(page.url().startsWith(WEB), page.url());
+    await page.getByRole('heading', { name: 'Pricing', exact: true }).waitFor();
+    assert.equal((await receivedRequests('/moved')).length, 0);
   });
 });

@@ -7,7 +7,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API, closeStartupNotice, DEMO, enterPin, openApp, receivedRequests, signIn, type Stack, useStack } from './harness';
+import { API, closeStartupNotice, DEMO, enterPin, openApp, receivedRequests, script, signIn, type Stack, useStack } from './harness';
 
 // Each card product bought through the PIN sheet against the stand-in server, its receipt, and its card
 // sheet saved as a PDF and read back with poppler: the PINs and serials as text, one cell each, the
@@ -43,6 +43,8 @@ interface Saved {
   images: number;
   /** pdftotext's word boxes, in points. */
   boxes: string;
+  /** The text of each page. */
+  pages: string[];
 }
 
 describe('card PINs in the browser', () => {
@@ -63,12 +65,18 @@ describe('card PINs in the browser', () => {
     assert.match(readFileSync(file).subarray(0, 5).toString('latin1'), /^%PDF-/);
     // poppler complains on stderr about jsPDF's font collection and graphics states, and reads on
     const images = execFileSync('pdfimages', ['-list', file], QUIET).trim().split('\n').length - 2;
+    const info = execFileSync('pdfinfo', [file], QUIET);
+    const pageCount = Number(/^Pages:\s+(\d+)/m.exec(info)?.[1] ?? 0);
+    const pages = Array.from({ length: pageCount }, (_, i) =>
+      execFileSync('pdftotext', ['-f', String(i + 1), '-l', String(i + 1), '-layout', file, '-'], QUIET),
+    );
     return {
       name: saved.suggestedFilename(),
       text: execFileSync('pdftotext', ['-layout', file, '-'], QUIET).replace(/[ \t]+/g, ' '),
-      info: execFileSync('pdfinfo', [file], QUIET),
+      info,
       boxes: execFileSync('pdftotext', ['-bbox', file, '-'], QUIET),
       images,
+      pages,
     };
   }
 
@@ -203,8 +211,14 @@ describe('card PINs in the browser', () => {
     }
     assert.equal(count(saved.text, 'REF:'), 40);
     assert.equal(count(saved.text, '₦100'), 40);
-    // a row that crosses the page break draws its pictures on both pages
     assert.ok(saved.images >= 40, `${saved.images} pictures`);
+    // no card is cut by a page break: each PIN is on the one page that holds its serial number
+    assert.ok(saved.pages.length >= 2, saved.info);
+    for (const { pin, serial } of pins) {
+      const onPages = (piece: string) => saved.pages.flatMap((text, i) => (text.includes(piece) ? [i + 1] : []));
+      assert.deepEqual(onPages(pin), onPages(serial), `PIN ${pin} and serial ${serial}`);
+      assert.equal(onPages(pin).length, 1, `PIN ${pin} on pages ${onPages(pin).join(', ')}`);
+    }
     // the four columns fit between the side margins of 50
     for (const [, left, right] of saved.boxes.matchAll(/<word xMin="([\d.]+)" yMin="[\d.]+" xMax="([\d.]+)"/g)) {
       assert.ok(Number(left) >= 50 && Number(right) <= 545, `a word outside the margins: ${left} to ${right}`);
@@ -213,5 +227,33 @@ describe('card PINs in the browser', () => {
     const rows = saved.text.split('\n').filter((line) => /PIN:/.test(line));
     assert.equal(rows.length, 10, saved.text);
     for (const row of rows) assert.equal(count(row, 'PIN:'), 4, row);
+  });
+
+  it('runs nothing of a picture whose type carries markup, and still saves the sheet', async () => {
+    const page = await openDashboard(stack);
+    await script({
+      path: '/static/vornel/images/MTN.jpg',
+      status: 200,
+      raw: 'not a picture',
+      headers: { 'Content-Type': 'image/png" onerror="top.__pictureRan = 1" x="' },
+      times: 5,
+    });
+    await tap(page, 'Recharge Pin');
+    await page.getByLabel('Select Network', { exact: true }).click();
+    await tap(page, 'MTN');
+    await page.getByLabel('Select Amount', { exact: true }).click();
+    await page.getByText('MTN - ₦200').click();
+    await page.getByLabel('Quantity ', { exact: true }).fill('2');
+    await page.getByLabel('Name on Card', { exact: true }).fill('ADA');
+    await tap(page, 'Buy Pin');
+    await enterPin(page, DEMO.pin);
+    await page.getByText('Transaction Receipt', { exact: true }).waitFor();
+    const pins = await soldPins('rechargepin', 'data_pin');
+
+    const saved = await download(page, 'DOWNLOAD');
+    assert.equal(await page.evaluate('window.__pictureRan'), undefined);
+    for (const { pin } of pins) assert.ok(saved.text.includes(pin), `${pin} is missing from:\n${saved.text}`);
+    assert.ok(saved.images === 0 || saved.images === 2, `${saved.images} pictures`);
+    assert.ok((await receivedRequests('/static/vornel/images/MTN.jpg')).length >= 1);
   });
 });

@@ -80,7 +80,7 @@ export function createServer(state = new ServerState()): { app: Server; state: S
     if (!scripted) return next();
     if (scripted.delayMs) await sleep(scripted.delayMs);
     const raw = scripted.raw ?? (scripted.body === undefined ? '' : JSON.stringify(scripted.body));
-    return new Response(raw === '' ? null : raw, { status: scripted.status, headers: { 'Content-Type': 'application/json' } });
+    return new Response(raw === '' ? null : raw, { status: scripted.status, headers: { 'Content-Type': 'application/json', ...scripted.headers } });
   });
 
   registerAccount(app, state);

@@ -21,6 +21,8 @@ export interface ScriptedReply {
   /** Sent as JSON unless `raw` is given. */
   body?: Json;
   raw?: string;
+  /** Headers of the reply, over its JSON "Content-Type" (a picture's type, a redirect's "Location"). */
+  headers?: Record<string, string>;
   delayMs?: number;
   /** How many requests it answers; one when not given. */
   times?: number;

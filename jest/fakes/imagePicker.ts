@@ -1,4 +1,5 @@
 import type { PickedImage } from '../../src/platform/imagePicker';
+import { NotAnImageError } from '../../src/platform/notAnImage';
 
 // The form part is built as the browser builds it.
 export { appendImage } from '../../src/platform/imagePicker.web';
@@ -6,7 +7,7 @@ export { appendImage } from '../../src/platform/imagePicker.web';
 // The gallery for tests: what the customer picks next (an image of so many bytes, or cancel), and how
 // often the picker opened.
 export const gallery = {
-  next: 'cancel' as { name: string; size: number } | 'cancel',
+  next: 'cancel' as { name: string; size: number } | 'cancel' | 'not an image',
   opened: 0,
 };
 
@@ -26,6 +27,7 @@ export function imageBytes(size: number): Uint8Array<ArrayBuffer> {
 export async function pickImage(): Promise<PickedImage | undefined> {
   gallery.opened += 1;
   if (gallery.next === 'cancel') return undefined;
+  if (gallery.next === 'not an image') throw new NotAnImageError('notes.txt');
   const { name, size } = gallery.next;
   return { uri: `file:///picked/${name}`, name, size, blob: new Blob([imageBytes(size)]) };
 }

@@ -1,6 +1,7 @@
 import { received, script } from '../../jest/server';
 import { member } from './json';
-import { LONGEST_WAIT, request, requestUrl } from './request';
+import { outcomeOf } from './outcome';
+import { LONGEST_WAIT, REDIRECTED_STATUS, request, requestUrl } from './request';
 import { settings } from './settings';
 import { valueText } from './values';
 
@@ -84,5 +85,46 @@ describe('request', () => {
     await expect(reply).resolves.toEqual({ kind: 'offline', error: 'aborted' });
     expect(sent?.cache).toBe('no-store');
     jest.useRealTimers();
+  });
+
+  describe('a reply that came through a redirect', () => {
+    const asked = settings.baseUrl + '/api/transfer/';
+    /** A reply as a platform's fetch hands it over: its type, status, address and redirect flag. */
+    const replyOf = (shape: { type?: ResponseType; status: number; url: string; redirected?: boolean }) => {
+      const response = new Response(shape.status === 0 ? null : '{"Status":"successful"}', { status: shape.status === 0 ? 200 : shape.status });
+      for (const [key, value] of Object.entries({ type: 'basic', redirected: false, ...shape })) Object.defineProperty(response, key, { value });
+      return response;
+    };
+
+    it.each([
+      ['the web, unopened ("manual")', 'otherStatus', { type: 'opaqueredirect' as const, status: 0, url: asked }],
+      ['a platform that followed it and says so', 'otherStatus', { status: 200, url: 'http://portal.example/login', redirected: true }],
+      ['a platform that followed it, by the address it ended on', 'otherStatus', { status: 200, url: 'http://portal.example/login' }],
+      ['a platform that followed it to another path of the server', 'otherStatus', { status: 200, url: settings.baseUrl + '/api/alert/' }],
+      ['no redirect, on the address asked for', 'success', { status: 200, url: asked }],
+      ['no redirect, by a fetch that names no address', 'success', { status: 200, url: '' }],
+    ])('on %s is %s', async (_, kind, shape) => {
+      let sent: RequestInit | undefined;
+      globalThis.fetch = ((_input: RequestInfo | URL, init?: RequestInit) => {
+        sent = init;
+        return Promise.resolve(replyOf(shape));
+      }) as typeof fetch;
+      const reply = await request({ path: '/api/transfer/', json: {} });
+      expect(outcomeOf(reply).kind).toBe(kind);
+      if (kind === 'otherStatus') expect(reply).toEqual({ kind: 'status', status: REDIRECTED_STATUS, body: undefined, text: '' });
+      expect(sent?.redirect).toBe('manual');
+    });
+
+    it('is not seen in the address the network layer rewrote: host case, escapes', async () => {
+      const ended = settings.baseUrl.toUpperCase() + '/api/topup/?search=O%27Neil%7E1';
+      globalThis.fetch = (() => Promise.resolve(replyOf({ status: 200, url: ended }))) as typeof fetch;
+      const reply = await request({ path: '/api/topup/', query: [['search', "O'Neil~1"]] });
+      expect(outcomeOf(reply).kind).toBe('success');
+    });
+
+    it('is another status when the stand-in server answers 302', async () => {
+      script({ path: '/api/transfer/', status: 302, raw: '', headers: { Location: '/api/alert/' } });
+      expect(outcomeOf(await request({ path: '/api/transfer/', json: {} }))).toMatchObject({ kind: 'otherStatus' });
+    });
   });
 });

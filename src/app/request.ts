@@ -37,6 +37,27 @@ export function requestUrl(path: string, query?: Query, joiner: '&' | '&&' = '&'
   return settings.baseUrl + path + (pairs.length > 0 ? '?' + pairs.join(joiner) : '');
 }
 
+/**
+ * Whether the reply is some other page's: the web hands a redirect over unopened ("manual"), a
+ * platform that follows redirects itself tells by the address it ended on (a captive portal's page).
+ */
+function cameThroughRedirect(response: Response, asked: string): boolean {
+  if (response.type === 'opaqueredirect' || response.redirected) return true;
+  return response.url !== '' && comparable(response.url) !== comparable(asked);
+}
+
+/** An address as the platform's network layer may rewrite it: host case, default port, escapes. */
+function comparable(address: string): string {
+  try {
+    return decodeURI(new URL(address).href);
+  } catch {
+    return address;
+  }
+}
+
+/** A reply through a redirect reads as status 0, which no request counts as its success. */
+export const REDIRECTED_STATUS = 0;
+
 export async function request(options: RequestOptions): Promise<Reply> {
   const headers: Record<string, string> = {};
   if (options.form === undefined && options.headers !== 'none') headers['Content-Type'] = 'application/json';
@@ -50,14 +71,17 @@ export async function request(options: RequestOptions): Promise<Reply> {
   }, options.timeoutMs ?? LONGEST_WAIT);
 
   try {
-    const response = await fetch(requestUrl(options.path, options.query, options.joiner), {
+    const url = requestUrl(options.path, options.query, options.joiner);
+    const response = await fetch(url, {
       method: options.method ?? (options.json !== undefined || options.form !== undefined ? 'POST' : 'GET'),
       headers,
       body: options.form ?? (options.json !== undefined ? encodeJson(options.json) : undefined),
       signal: controller.signal,
       // Replies carry the customer record, PINs and passwords: never kept in the browser's cache.
       cache: 'no-store',
+      redirect: 'manual',
     });
+    if (cameThroughRedirect(response, url)) return { kind: 'status', status: REDIRECTED_STATUS, body: undefined, text: '' };
     const text = await response.text();
     return { kind: 'status', status: response.status, body: decodeJson(text), text };
   } catch (error) {

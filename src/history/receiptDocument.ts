@@ -68,13 +68,13 @@ export function shownText(reply: JsonValue | undefined, key: string, shown: Show
 
 function documentRow(reply: JsonValue | undefined, field: DocumentField): string {
   const label = `<td><b>${escapeHtml(field.label)}</b></td>`;
-  const row = field.rowId ? `<tr id="${field.rowId}">` : '<tr>';
+  const row = field.rowId ? `<tr id="${escapeHtml(field.rowId)}">` : '<tr>';
   if (field.shown === 'amount') {
     const text = escapeHtml(valueText(member(reply, field.key)));
-    return `${row}${label}<td>₦${field.id === undefined ? text : `<span id="${field.id}">${text}</span>`}</td></tr>`;
+    return `${row}${label}<td>₦${field.id === undefined ? text : `<span id="${escapeHtml(field.id)}">${text}</span>`}</td></tr>`;
   }
   const text = field.text ?? shownText(reply, field.key, field.shown, false);
-  return `${row}${label}<td${field.id === undefined ? '' : ` id="${field.id}"`}>${escapeHtml(text)}</td></tr>`;
+  return `${row}${label}<td${field.id === undefined ? '' : ` id="${escapeHtml(field.id)}"`}>${escapeHtml(text)}</td></tr>`;
 }
 
 /** The HTML document of a table receipt, built afresh from the reply for each export. */

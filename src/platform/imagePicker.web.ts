@@ -1,4 +1,5 @@
 import type { PickedImage } from './imagePicker';
+import { NotAnImageError } from './notAnImage';
 
 export type { PickedImage };
 
@@ -11,10 +12,18 @@ const QUALITY = 0.5;
 /** The server expects the file part without a type of its own. */
 const FILE_PART_TYPE = 'application/octet-stream';
 
-/** The image at most 640 by 480 as a JPEG of quality 50; a file the browser cannot draw stays as it is. */
-async function scaledDown(file: File): Promise<Blob> {
+/** The file as an image; a text, a page or an empty file is refused before anything shows or goes out. */
+async function decoded(file: File): Promise<ImageBitmap> {
   try {
-    const bitmap = await createImageBitmap(file);
+    return await createImageBitmap(file);
+  } catch {
+    throw new NotAnImageError(file.name);
+  }
+}
+
+/** The image at most 640 by 480 as a JPEG of quality 50; one the canvas cannot encode stays as it is. */
+async function scaledDown(file: File, bitmap: ImageBitmap): Promise<Blob> {
+  try {
     const scale = Math.min(1, MAX_WIDTH / bitmap.width, MAX_HEIGHT / bitmap.height);
     const canvas = document.createElement('canvas');
     canvas.width = Math.max(1, Math.round(bitmap.width * scale));
@@ -33,9 +42,12 @@ async function scaledDown(file: File): Promise<Blob> {
   }
 }
 
-/** Opens the browser's file dialog for one image, or undefined when the customer cancels it. */
+/**
+ * Opens the browser's file dialog for one image, or undefined when the customer cancels it; fails with
+ * NotAnImageError for a file the browser cannot decode as an image.
+ */
 export function pickImage(): Promise<PickedImage | undefined> {
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
@@ -50,7 +62,15 @@ export function pickImage(): Promise<PickedImage | undefined> {
       () => {
         const file = input.files?.[0];
         if (file === undefined) return done(undefined);
-        void scaledDown(file).then((blob) => done({ uri: URL.createObjectURL(blob), name: file.name, size: blob.size, blob }));
+        decoded(file)
+          .then((bitmap) => scaledDown(file, bitmap))
+          .then(
+            (blob) => done({ uri: URL.createObjectURL(blob), name: file.name, size: blob.size, blob }),
+            (error: unknown) => {
+              input.remove();
+              reject(error instanceof Error ? error : new Error(String(error)));
+            },
+          );
       },
       { once: true },
     );

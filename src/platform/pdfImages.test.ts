@@ -1,4 +1,4 @@
-import { withPicturesInline } from './pdfImages';
+import { pictureType, withPicturesInline } from './pdfImages';
 
 const DATA = 'data:image/png;base64,iVBORw0KGgo=';
 
@@ -33,5 +33,32 @@ describe('pictures written into a document', () => {
     const load = jest.fn(async () => DATA);
     expect(await withPicturesInline(html, load)).toBe(html);
     expect(load).not.toHaveBeenCalled();
+  });
+
+  it('writes a picture address as one attribute value, whatever it holds', async () => {
+    const load = jest.fn(async () => 'data:image/png" onerror="alert(1)" x="<b>&;base64,AA');
+    expect(await withPicturesInline('<img src="https://a.example/a.png">', load)).toBe(
+      '<img src="data:image/png&quot; onerror=&quot;alert(1)&quot; x=&quot;&lt;b&gt;&amp;;base64,AA">',
+    );
+  });
+});
+
+describe('the image type a picture is written with', () => {
+  it.each([
+    ['image/png', 'image/png'],
+    ['image/jpeg; charset=binary', 'image/jpeg'],
+    ['IMAGE/SVG+XML', 'image/svg+xml'],
+    ['image/vnd.microsoft.icon', 'image/vnd.microsoft.icon'],
+    [' image/webp ', 'image/webp'],
+    ['image/png" onerror="alert(1)" x="', 'image/png'],
+    ["image/png' onload='x", 'image/png'],
+    ['image/png x', 'image/png'],
+    ['image/<svg>', 'image/png'],
+    ['image/', 'image/png'],
+    ['text/html', 'image/png'],
+    ['', 'image/png'],
+    [null, 'image/png'],
+  ])('%j is written as %s', (declared, written) => {
+    expect(pictureType(declared)).toBe(written);
   });
 });

@@ -13,6 +13,16 @@ function unescapeAttribute(value: string): string {
   return value.replace(/&quot;/g, '"').replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&');
 }
 
+function escapeAttribute(value: string): string {
+  return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+}
+
+/** A plain image type as the reply declares it ("image/png"), else the type a picture is taken for. */
+export function pictureType(contentType: string | null): string {
+  const declared = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  return /^image\/[a-z0-9.+-]+$/.test(declared) ? declared : 'image/png';
+}
+
 /** The document with every http(s) picture inlined, each address fetched once. */
 export async function withPicturesInline(html: string, load: PictureLoader = loadPicture): Promise<string> {
   const loads = new Map<string, Promise<string | undefined>>();
@@ -27,7 +37,7 @@ export async function withPicturesInline(html: string, load: PictureLoader = loa
     const url = unescapeAttribute(written);
     if (!inline.has(url)) return whole;
     const data = inline.get(url);
-    return data === undefined ? start : `${start} src="${data}"`;
+    return data === undefined ? start : `${start} src="${escapeAttribute(data)}"`;
   });
 }
 
@@ -47,9 +57,9 @@ export async function loadPicture(url: string): Promise<string | undefined> {
   try {
     const reply = await fetch(url, { signal: controller.signal });
     if (!reply.ok) return undefined;
-    const declared = (reply.headers.get('content-type') ?? '').split(';')[0].trim();
+    // Base64 holds no comma; the declared type, which FileReader writes before it, may.
     const data = await dataAddress(await reply.blob());
-    return `data:${declared.startsWith('image/') ? declared : 'image/png'};base64,${data.slice(data.indexOf(',') + 1)}`;
+    return `data:${pictureType(reply.headers.get('content-type'))};base64,${data.slice(data.lastIndexOf(',') + 1)}`;
   } catch {
     return undefined;
   } finally {

@@ -10,10 +10,19 @@ import type { WebPageProps } from './webView';
 export type { WebPageProps };
 
 // A browser cannot give a page of another origin a `Toaster` object, so such a page posts
-// `{ Toaster: text }` to the window that framed or opened it. A message is heard only from that one
-// page, and only while it stands on an allowed origin.
+// `{ Toaster: text }` to the window that framed it. A message is heard only from that one page, and
+// only while it stands on an allowed origin.
 
-/** A page that refuses to be framed opens in a window of its own. */
+/**
+ * What a framed page may do: run, send forms, keep its origin and open pop-ups (themselves sandboxed),
+ * never navigate the app's window.
+ */
+const SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups';
+
+/**
+ * A page that refuses to be framed opens in a window of its own, cut off from the app: a page with a
+ * handle on the app's window could navigate it, so nothing is heard from such a page.
+ */
 function opensInWindow(address: string): boolean {
   return settings.newWindowPages.some((start) => address.startsWith(start));
 }
@@ -69,6 +78,7 @@ function KeptFrame({ address, heard, callbacks, stayOn }: { address: string; hea
       outer.contentWindow?.addEventListener('message', listen);
       page.addEventListener('securitypolicyviolation', refused);
       inner = page.createElement('iframe');
+      inner.setAttribute('sandbox', SANDBOX);
       inner.title = address;
       inner.addEventListener('load', loaded);
       inner.src = address;
@@ -84,10 +94,12 @@ function KeptFrame({ address, heard, callbacks, stayOn }: { address: string; hea
     };
   }, [address, heard, callbacks]);
 
+  // The keeper runs no script of its own; its sandbox passes on to the page inside it.
   return (
     <iframe
       ref={keeper}
       srcDoc={keeperDocument(stayOn)}
+      sandbox={SANDBOX}
       title={address}
       style={FRAME}
     />
@@ -96,7 +108,6 @@ function KeptFrame({ address, heard, callbacks, stayOn }: { address: string; hea
 
 export function WebPage({ address, allowedOrigins, onToaster, onLoading, stayOn }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const opened = useRef<Window | null>(null);
   const callbacks = useRef({ onToaster, onLoading });
   useEffect(() => {
     callbacks.current = { onToaster, onLoading };
@@ -106,22 +117,20 @@ export function WebPage({ address, allowedOrigins, onToaster, onLoading, stayOn 
   const inWindow = opensInWindow(address);
 
   useEffect(() => {
+    if (inWindow) return;
     const origins = heardKey === '' ? [] : heardKey.split(' ');
     const listen = (event: MessageEvent) => {
-      const text = heardText(event, inWindow ? opened.current : frame.current?.contentWindow, origins);
+      const text = heardText(event, frame.current?.contentWindow, origins);
       if (text !== undefined) callbacks.current.onToaster?.(text);
     };
     window.addEventListener('message', listen);
     return () => window.removeEventListener('message', listen);
   }, [heardKey, inWindow]);
 
-  // Not "noopener": the page answers on its opener, which is this window.
-  const open = () => {
-    opened.current = window.open(address, '_blank');
-  };
+  const open = () => void launchUrl(address);
 
   useEffect(() => {
-    if (inWindow) opened.current = window.open(address, '_blank');
+    if (inWindow) void launchUrl(address);
     else callbacks.current.onLoading?.(true);
   }, [address, inWindow]);
 
@@ -140,6 +149,7 @@ export function WebPage({ address, allowedOrigins, onToaster, onLoading, stayOn 
     <iframe
       ref={frame}
       src={address}
+      sandbox={SANDBOX}
       title={address}
       style={FRAME}
       onLoad={() => callbacks.current.onLoading?.(false)}

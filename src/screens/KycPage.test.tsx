@@ -30,8 +30,8 @@ const kept = () => (server.state.stash.get('kyc') ?? []) as unknown as KeptKyc[]
 const messageBar = () => snapshot().messageBar?.text;
 const submit = () => press('Submit KYC');
 
-async function pickPhoto(size: number | 'cancel', name = 'passport.jpg') {
-  gallery.next = size === 'cancel' ? 'cancel' : { name, size };
+async function pickPhoto(size: number | 'cancel' | 'not an image', name = 'passport.jpg') {
+  gallery.next = typeof size === 'number' ? { name, size } : size;
   fireEvent.press(screen.getByLabelText('Passport photograph'));
   await settle();
 }
@@ -164,6 +164,18 @@ describe('the KYC form', () => {
     await pickPhoto(200_000);
     expect(screen.queryByTestId('kyc-photo')).toBeNull();
     expect(gallery.opened).toBe(3);
+  });
+
+  it('loses an accepted photo to a file that is no image, says so, and sends nothing', async () => {
+    await openRoute('/kyc');
+    await fillForm();
+    await pickPhoto(1000);
+    await pickPhoto('not an image');
+    expect(screen.queryByTestId('kyc-photo')).toBeNull();
+    expect(messageBar()).toBe('The file chosen is not an image. Please choose a photograph.');
+    await submit();
+    expect(messageBar()).toBe('Please upload your passport photograph');
+    expect(received('/api/kyc/')).toHaveLength(0);
   });
 
   it('keeps the date when the date picker is cancelled', async () => {

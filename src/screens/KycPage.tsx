@@ -7,6 +7,7 @@ import { request } from '../app/request';
 import { formatDate, today } from '../platform/calendarDate';
 import { DatePicker } from '../platform/datePicker';
 import { appendImage, pickImage, type PickedImage } from '../platform/imagePicker';
+import { NotAnImageError } from '../platform/notAnImage';
 import { readToken } from '../purchases/usePurchase';
 import { useOneRequest } from '../wallet/useOneRequest';
 import { openNameSheet, PurchaseField, SubmitButton } from '../ui/FormField';
@@ -41,6 +42,7 @@ const MAX_PHOTO_BYTES = 102_400;
 
 const TOO_LARGE = 'Image size exceeds 100 KB. Please choose a smaller image.';
 const NO_PHOTO = 'Please upload your passport photograph';
+const NOT_AN_IMAGE = 'The file chosen is not an image. Please choose a photograph.';
 const SUBMITTED = 'KYC submitted successfully';
 const FAILED = 'Error submitting KYC: ';
 const REFUSED = 'Exception: Failed to submit KYC';
@@ -71,7 +73,11 @@ export function KycPage() {
     let picked: PickedImage | undefined;
     try {
       picked = await pickImage();
-    } catch {
+    } catch (error) {
+      if (error instanceof NotAnImageError && shown()) {
+        setPhoto(undefined);
+        showMessageBar(NOT_AN_IMAGE);
+      }
       return;
     }
     if (picked === undefined || !shown()) return;
