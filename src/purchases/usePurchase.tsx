@@ -5,7 +5,7 @@ import { replaceStackWith } from '../app/navigation';
 import { outcomeOf, unreachable, type Outcome } from '../app/outcome';
 import { request } from '../app/request';
 import { currentSession } from '../app/session';
-import { getCredential } from '../platform/credentials';
+import { readToken } from '../app/token';
 import { showErrorDialog } from '../ui/dialogs';
 import { showNoticeText, showWentThrough, type NoticeText } from '../ui/notice';
 import { useShown } from '../ui/useShown';
@@ -54,16 +54,6 @@ export interface Purchase {
    * overlay comes back until that one ends).
    */
   purchase: (order: PurchaseRequest) => Promise<void>;
-}
-
-/** The stored token; undefined when the store could not be read, which counts as no connection. */
-export async function readToken(): Promise<string | null | undefined> {
-  try {
-    return await getCredential('token');
-  } catch {
-    // The keystore may refuse to decrypt (a restored backup): there is nothing to send with.
-    return undefined;
-  }
 }
 
 /** Applies one outcome the way every purchase does. */

@@ -3,7 +3,7 @@ import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'rea
 
 import { goHome } from '../app/navigation';
 import { validateAccountPassword, validateConfirmPin, validateNewPin, validateOldPin } from '../screens/validator';
-import { useOneRequest } from '../wallet/useOneRequest';
+import { useOneRequest } from '../app/useOneRequest';
 import { showSuccessDialog } from '../ui/dialogs';
 import { SubmitButton } from '../ui/FormField';
 import { ProgressOverlay } from '../ui/ProgressOverlay';

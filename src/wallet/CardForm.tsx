@@ -4,13 +4,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { replyWithin } from '../app/lateReply';
 import { outcomeOf } from '../app/outcome';
 import { request, THIRTY_SECONDS, type Reply } from '../app/request';
-import { readToken } from '../purchases/usePurchase';
+import { readToken } from '../app/token';
 import { SubmitButton } from '../ui/FormField';
 import { showWentThrough } from '../ui/notice';
 import { TitleBar } from '../ui/TitleBar';
 import { colors, fonts } from '../ui/theme';
 import { EntryField } from './EntryField';
-import { useOneRequest } from './useOneRequest';
+import { useOneRequest } from '../app/useOneRequest';
 
 // What the Monnify and Paystack forms share: the layout and the checkout request.
 

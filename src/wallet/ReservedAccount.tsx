@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { outcomeOf, unreachable } from '../app/outcome';
 import { request } from '../app/request';
-import { readToken } from '../purchases/usePurchase';
+import { readToken } from '../app/token';
 import { MaterialIcons } from '../ui/icons';
 import { showNotice } from '../ui/notice';
 import { ProgressOverlay } from '../ui/ProgressOverlay';
@@ -14,7 +14,7 @@ import { AccountCard, FundingBanner, type ReservedAccountEntry } from './Account
 import { CreatVirtualAccount } from './CreatVirtualAccount';
 import { readCustomerRecord, type AvailableBank } from './customerRecord';
 import { CONTACT_ADMIN } from './sheetReply';
-import { useOneRequest } from './useOneRequest';
+import { useOneRequest } from '../app/useOneRequest';
 import { VerifyIdentity } from './VerifyIdentity';
 
 /** The customer's reserved accounts ("/reservedAccount"), read anew from the server each time. */

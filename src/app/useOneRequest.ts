@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { currentSession } from '../app/session';
+import { currentSession } from './session';
 import { useShown } from '../ui/useShown';
 
 /**
