@@ -61,6 +61,18 @@ describe('the Monnify card form', () => {
     expect(messageBar()).toBe('Checkout ready');
   });
 
+  it("hears the Toaster from a gateway's checkout page and from the service's own origin it sends back to", async () => {
+    script({ path: GATEWAY, status: 200, body: { responseBody: { checkoutUrl: 'https://checkout.gateway.example/pay/7' } } });
+    await openForm('/atm', '500');
+    await press('Proceed');
+    act(() => postToaster('Enter your card', 'https://checkout.gateway.example/pay/7'));
+    expect(messageBar()).toBe('Enter your card');
+    act(() => postToaster('Payment received', `${STAND_IN}/payment/done`));
+    expect(messageBar()).toBe('Payment received');
+    act(() => postToaster('Card declined', 'https://evil.example/x'));
+    expect(messageBar()).toBe('Payment received');
+  });
+
   it('shows the message after the first edit, and sends nothing for an amount out of range', async () => {
     await openForm('/atm');
     await press('Proceed');
