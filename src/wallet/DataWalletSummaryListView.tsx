@@ -115,7 +115,7 @@ export function DataWalletSummaryListView() {
         <SearchBox text={search.text} onChangeText={onSearchTextChanged} onCancel={search.cancel} />
         <View style={styles.gap20} />
         {/* The box stays open to typing: every change of its text is a search of its own. */}
-        <ProgressOverlay busy={running > 0}>
+        <ProgressOverlay busy={running > 0} keepKeyboard>
           {loadFailed && search.text === '' && <Text style={styles.failed}>{LOAD_FAILED}</Text>}
           {_DataWalletSummaryListView(records)}
         </ProgressOverlay>
