@@ -3,11 +3,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { request, THIRTY_SECONDS, type Reply } from '../app/request';
 import { readToken } from '../app/token';
+import { useOneRequest } from '../app/useOneRequest';
 import { SubmitButton } from '../ui/FormField';
 import { TitleBar } from '../ui/TitleBar';
 import { colors, fonts } from '../ui/theme';
 import { EntryField } from './EntryField';
-import { useOneRequest } from '../app/useOneRequest';
 
 // What the Monnify and Paystack forms share: the layout and the checkout request.
 
