@@ -120,6 +120,19 @@ describe('money moves in the browser', () => {
     assert.equal((await receivedRequests('/api/transfer/')).length, 1);
   });
 
+  it('tells a transfer whose reply comes after 70 seconds as gone through, having sent it once', async () => {
+    await script({ path: '/api/transfer/', status: 200, body: { amount: '500', receiver_username: 'tunde' }, delayMs: 70_000 });
+    const page = await openDashboard(stack);
+    await transfer(page, 'tunde', '500');
+    await page.getByTestId('progress-overlay').waitFor();
+    await page.clock.runFor(30_000);
+    await see(page, 'Oops ,request is taking much time to response, please retry');
+    // The reply is held on the server for 70 real seconds, past the one-minute cap of other requests.
+    await page.getByText(WENT_THROUGH, { exact: true }).last().waitFor({ timeout: 120_000 });
+    assert.equal(await page.getByText('Success', { exact: true }).count(), 0);
+    assert.equal((await receivedRequests('/api/transfer/')).length, 1);
+  });
+
   for (const viewport of VIEWPORTS) {
     it(`sends a withdrawal to the last of the fifteen banks with its sentence and shows its success text at ${viewport.width}×${viewport.height}`, async () => {
       const page = await openDashboard(stack, viewport);

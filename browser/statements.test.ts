@@ -153,6 +153,19 @@ describe('the data-wallet statement', () => {
     rmSync(folder, { recursive: true, force: true });
   });
 
+  it('keeps typing in the search box, one letter at a time, while its searches run', async () => {
+    const page = await openDataWalletSummary(stack);
+    await page.getByTestId('progress-overlay').waitFor({ state: 'detached' });
+    // the searches for "G" and "GL" are held, so the overlay is up while the next letters come
+    await script({ path: DATA_WALLET, status: 200, raw: '[]', delayMs: 1500, times: 2 });
+    const box = page.getByLabel('Search', { exact: true });
+    await box.pressSequentially('GLO', { delay: 150 });
+    assert.equal(await box.inputValue(), 'GLO');
+    assert.ok(await box.evaluate((element) => element === document.activeElement));
+    assert.deepEqual(await askedOnce(DATA_WALLET, 4), ['', '?search=G', '?search=GL', '?search=GLO']);
+    await page.getByText('GLO 2.0GB CG Data Wallet purchase for 08041234501', { exact: true }).waitFor();
+  });
+
   it('opens the receipt of a found row and saves it as a PDF with the network, plan and number', async () => {
     const page = await openDataWalletSummary(stack);
     await page.getByLabel('Search', { exact: true }).fill('GLO');

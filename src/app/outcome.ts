@@ -9,8 +9,12 @@ export type Outcome =
   | { kind: 'refused'; message: string | undefined; body: JsonValue | undefined }
   | { kind: 'serverError'; body: JsonValue | undefined }
   | { kind: 'otherStatus'; status: number; body: JsonValue | undefined }
+  /**
+   * Sent and not answered in time: the outcome is unknown, never a failure. Screens that move no money
+   * may word it as no connection.
+   */
   | { kind: 'timeout' }
-  /** No reply at all; `error` says why, for the screens that show it. */
+  /** Never reached the server; `error` says why, for the screens that show it. */
   | { kind: 'offline'; error: string };
 
 export type OutcomeKind = Outcome['kind'];

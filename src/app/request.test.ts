@@ -82,7 +82,7 @@ describe('request', () => {
     await Promise.resolve();
     expect(settled).toBe(false);
     jest.advanceTimersByTime(1);
-    await expect(reply).resolves.toEqual({ kind: 'offline', error: 'aborted' });
+    await expect(reply).resolves.toEqual({ kind: 'timeout' });
     expect(sent?.cache).toBe('no-store');
     jest.useRealTimers();
   });

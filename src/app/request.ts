@@ -6,7 +6,9 @@ import { settings } from './settings';
 
 export type Reply =
   | { kind: 'status'; status: number; body: JsonValue | undefined; text: string }
+  /** Sent, and no reply came before our own clock ran out: the server may still have acted on it. */
   | { kind: 'timeout' }
+  /** The request failed before any reply (no network, the connection refused): no connection. */
   | { kind: 'offline'; error: string };
 
 export type Query = readonly (readonly [string, string])[];
@@ -31,6 +33,8 @@ export interface RequestOptions {
 export const THIRTY_SECONDS = 30_000;
 /** No request keeps a screen waiting longer: one without a limit of its own then counts as unanswered. */
 export const LONGEST_WAIT = 60_000;
+/** A request that may move money is not cut off before its reply could still come. */
+export const MONEY_WAIT = 5 * 60_000;
 
 export function requestUrl(path: string, query?: Query, joiner: '&' | '&&' = '&'): string {
   const pairs = (query ?? []).map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`);
@@ -66,7 +70,7 @@ export async function request(options: RequestOptions): Promise<Reply> {
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
-    timedOut = options.timeoutMs !== undefined;
+    timedOut = true;
     controller.abort();
   }, options.timeoutMs ?? LONGEST_WAIT);
 

@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { asList, member, type JsonValue } from '../app/json';
 import { outcomeOf, unreachable, type Outcome } from '../app/outcome';
 import { currentSession } from '../app/session';
+import { statementRequest } from '../app/statementRequest';
 import { useShown } from '../ui/useShown';
-import { statementRequest } from '../wallet/statementRequest';
 
 // The one load of a history list: sent when the list comes on screen, applied only while it is still
 // shown and its session current. A list shown anew is a new mount, and so a new load.

@@ -110,4 +110,17 @@ describe('the purchase path', () => {
     expect(succeeded).toEqual([undefined]);
     expect(notices()).toEqual([[WENT_THROUGH, 'green', 'top']]);
   });
+
+  it.each([
+    ['the token cannot be read', () => credentials.unreadable.add('token')],
+    ['the request fails at once', () => (globalThis.fetch = () => Promise.reject(new TypeError('Network request failed')))],
+  ])('says no connection, not an unknown outcome, when %s', async (_, fault) => {
+    fault();
+    render(<Host />);
+    fireEvent.press(screen.getByText('Buy'));
+    await settle();
+    expect(received('/api/topup/')).toHaveLength(0);
+    expect(notices()).toEqual([['no connection', 'indigo', 'top']]);
+    expect(screen.getByText('Buy')).toBeTruthy();
+  });
 });

@@ -3,9 +3,9 @@ import { useCallback, useRef, useState, type ReactElement } from 'react';
 import type { JsonInput, JsonValue } from '../app/json';
 import { replaceStackWith } from '../app/navigation';
 import { outcomeOf, unreachable, type Outcome } from '../app/outcome';
-import { request } from '../app/request';
+import { LONGEST_WAIT, MONEY_WAIT, request } from '../app/request';
 import { currentSession } from '../app/session';
-import { getCredential } from '../platform/credentials';
+import { readToken } from '../app/token';
 import { showErrorDialog } from '../ui/dialogs';
 import { showNoticeText, showWentThrough, type NoticeText } from '../ui/notice';
 import { useShown } from '../ui/useShown';
@@ -23,19 +23,33 @@ export interface PurchaseTexts {
   refusedWithoutMessage?: NoticeText;
   serverError: NoticeText;
   otherStatus: NoticeText;
-  /** No status at all: no connection, the token could not be read, or the time limit passed. */
+  /** The request never reached the server: no connection, or the token could not be read. */
   noConnection: NoticeText;
-  /** Where the screen gives its own time limit and words it apart. */
+  /** Where the screen words its own time-out; otherwise the outcome is told as not known. */
   timeout?: NoticeText;
 }
+
+/** Sent and not answered by the time the screen stops waiting: the money may still have moved. */
+export const OUTCOME_UNKNOWN: NoticeText = {
+  text: 'We could not get the outcome of this transaction yet. Check your wallet statement before you try again.',
+  color: 'navy',
+  position: 'top',
+};
+
+/** A confirmation while the screen's earlier one is still unanswered: nothing is sent. */
+export const STILL_WAITING: NoticeText = {
+  text: 'Your earlier transaction is still waiting for its reply. Check your wallet statement before you try again.',
+  color: 'navy',
+  position: 'top',
+};
 
 export interface PurchaseRequest {
   path: string;
   body: JsonInput;
-  timeoutMs?: number;
   /**
-   * The screen stops waiting after this long: the overlay ends and `texts.timeout` shows, but the request
-   * keeps going, so money that still moves is told with the went-through notice instead of being lost.
+   * The screen stops waiting after this long (a minute unless given): the overlay ends and the time-out
+   * is told, but the request keeps going for five minutes, so money that still moves is told with the
+   * went-through notice instead of being lost.
    */
   giveUpAfterMs?: number;
   /** The usual success step: the product's receipt, in place of the whole stack. */
@@ -44,26 +58,18 @@ export interface PurchaseRequest {
   onSuccess?: (reply: JsonValue | undefined) => void;
   /** Runs on success even when the screen was left (the beneficiary list), within the same session. */
   afterSuccess?: (reply: JsonValue | undefined) => Promise<unknown> | void;
+  /** A notice to the service rather than a payment: its success is never told as money gone through. */
+  movesNoMoney?: boolean;
 }
 
 export interface Purchase {
-  /** True while the request runs: the screen shows its overlay. */
+  /** True while the screen waits for the request: the screen shows its overlay. */
   loading: boolean;
   /**
-   * Sends the purchase; while one runs, a second call sends nothing (after the screen gave up on it, the
-   * overlay comes back until that one ends).
+   * Sends the purchase; while one is unanswered, a second call sends nothing and says the earlier one
+   * is still waiting.
    */
   purchase: (order: PurchaseRequest) => Promise<void>;
-}
-
-/** The stored token; undefined when the store could not be read, which counts as no connection. */
-export async function readToken(): Promise<string | null | undefined> {
-  try {
-    return await getCredential('token');
-  } catch {
-    // The keystore may refuse to decrypt (a restored backup): there is nothing to send with.
-    return undefined;
-  }
 }
 
 /** Applies one outcome the way every purchase does. */
@@ -72,7 +78,7 @@ export function answerPurchase(outcome: Outcome, order: PurchaseRequest, texts: 
     case 'success':
       if (order.onSuccess) order.onSuccess(outcome.body);
       else if (order.receipt) replaceStackWith(order.receipt(outcome.body));
-      if (outcome.body === undefined) showWentThrough();
+      if (outcome.body === undefined && order.movesNoMoney !== true) showWentThrough();
       return;
     case 'refused': {
       const dialog = texts.refused ?? { title: 'Oops!', button: 'ok' };
@@ -87,7 +93,7 @@ export function answerPurchase(outcome: Outcome, order: PurchaseRequest, texts: 
       showNoticeText(texts.otherStatus);
       return;
     case 'timeout':
-      showNoticeText(texts.timeout ?? texts.noConnection);
+      showNoticeText(texts.timeout ?? OUTCOME_UNKNOWN);
       return;
     case 'offline':
       showNoticeText(texts.noConnection);
@@ -108,36 +114,32 @@ export function usePurchase(texts: PurchaseTexts): Purchase {
   const purchase = useCallback(
     async (order: PurchaseRequest) => {
       if (running.current) {
-        // Confirmed again after the screen gave up: wait for the one still on its way, send nothing.
-        if (!waiting.current) {
-          waiting.current = true;
-          setLoading(true);
-        }
+        // After the screen gave up, the earlier one may still move money: its outcome must not pass
+        // for this one's. (While the overlay shows, a second tap is simply ignored.)
+        if (!waiting.current && shown()) showNoticeText(STILL_WAITING);
         return;
       }
       running.current = true;
       waiting.current = true;
       const session = currentSession();
       setLoading(true);
-      const giveUp =
-        order.giveUpAfterMs === undefined
-          ? undefined
-          : setTimeout(() => {
-              if (!waiting.current || !shown() || !session.current()) return;
-              waiting.current = false;
-              setLoading(false);
-              showNoticeText(texts.timeout ?? texts.noConnection);
-            }, order.giveUpAfterMs);
+      const giveUp = setTimeout(() => {
+        if (!waiting.current) return;
+        waiting.current = false;
+        if (!shown() || !session.current()) return;
+        setLoading(false);
+        answerPurchase({ kind: 'timeout' }, order, texts);
+      }, order.giveUpAfterMs ?? LONGEST_WAIT);
       try {
         const token = await readToken();
         const outcome: Outcome =
           token === undefined
             ? { kind: 'offline', error: 'the token could not be read' }
-            : outcomeOf(await request({ path: order.path, token, json: order.body, timeoutMs: order.timeoutMs }));
+            : outcomeOf(await request({ path: order.path, token, json: order.body, timeoutMs: MONEY_WAIT }));
         if (!session.current()) return;
         if (outcome.kind === 'success') void order.afterSuccess?.(outcome.body);
         if (!shown() || !waiting.current) {
-          if (outcome.kind === 'success') showWentThrough();
+          if (outcome.kind === 'success' && order.movesNoMoney !== true) showWentThrough();
           return;
         }
         setLoading(false);

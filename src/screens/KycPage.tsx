@@ -4,12 +4,12 @@ import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View
 import { pushNamed } from '../app/navigation';
 import { outcomeOf, unreachable } from '../app/outcome';
 import { request } from '../app/request';
+import { readToken } from '../app/token';
+import { useOneRequest } from '../app/useOneRequest';
 import { formatDate, today } from '../platform/calendarDate';
 import { DatePicker } from '../platform/datePicker';
 import { appendImage, pickImage, type PickedImage } from '../platform/imagePicker';
 import { NotAnImageError } from '../platform/notAnImage';
-import { readToken } from '../purchases/usePurchase';
-import { useOneRequest } from '../wallet/useOneRequest';
 import { openNameSheet, PurchaseField, SubmitButton } from '../ui/FormField';
 import { MaterialIcons } from '../ui/icons';
 import { showMessageBar } from '../ui/notice';

@@ -6,10 +6,10 @@ import { asText, decodeJson, isJsonNumber, member, type JsonValue } from '../app
 import { replaceNamed } from '../app/navigation';
 import { outcomeOf, unreachable } from '../app/outcome';
 import { request, requestUrl, type Query } from '../app/request';
+import { readToken } from '../app/token';
+import { useOneRequest } from '../app/useOneRequest';
 import { valueText } from '../app/values';
 import { getText, setText } from '../platform/preferences';
-import { readToken } from '../purchases/usePurchase';
-import { useOneRequest } from '../wallet/useOneRequest';
 import { showConfirmDialog } from '../ui/dialogs';
 import { PurchaseField } from '../ui/FormField';
 import { FormPage } from '../ui/FormPage';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as credentials from '../../jest/fakes/credentials';
 import { DEMO_PIN, enterPin, notices, openRoute, press, settle, type } from '../../jest/kit';
-import { demoToken, received, server } from '../../jest/server';
-import { stackNames } from '../app/navigation';
+import { demoToken, received, script, server } from '../../jest/server';
+import { goHome, stackNames } from '../app/navigation';
 import { snapshot } from '../ui/layers';
 import { openBottomPin } from './Bottom_pin';
 
@@ -77,6 +77,22 @@ describe('a PIN change', () => {
     await press('Change Pin', button('Change Pin'));
     expect(notices()).toEqual([['Error occurred: Network request failed', 'red', 'bottom']]);
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
+  });
+});
+
+describe('a PIN reply after the screen was left', () => {
+  it.each([
+    ['a refusal', 400, '{"error":"Incorrect old pin"}'],
+    ['a reply that is no JSON', 500, '<h1>Server Error</h1>'],
+  ])('shows nothing for %s', async (_, status, raw) => {
+    script({ method: 'GET', path: '/api/changepin', status, raw, delayMs: 50 });
+    await openTab('Change Pin');
+    await fill(['Old Pin', DEMO_PIN], NEW_PIN);
+    fireEvent.press(button('Change Pin'));
+    await act(async () => goHome());
+    await settle();
+    expect(received('/api/changepin')).toHaveLength(1);
+    expect([...dialogs(), ...notices()]).toEqual([]);
   });
 });
 

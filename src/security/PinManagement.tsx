@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { goHome } from '../app/navigation';
+import { useOneRequest } from '../app/useOneRequest';
 import { validateAccountPassword, validateConfirmPin, validateNewPin, validateOldPin } from '../screens/validator';
-import { useOneRequest } from '../wallet/useOneRequest';
 import { showSuccessDialog } from '../ui/dialogs';
 import { SubmitButton } from '../ui/FormField';
 import { ProgressOverlay } from '../ui/ProgressOverlay';
@@ -63,7 +63,7 @@ export function PinManagement() {
     if (Object.values(errorsOf(which)).some((message) => message !== undefined)) return;
     const [first, pin1, pin2] = [which === 'change' ? oldPin : currentPassword, newPin1, newPin2];
     void run(async (applies) => {
-      const result = which === 'change' ? await changePin(first, pin1, pin2) : await resetPin(first, pin1, pin2);
+      const result = which === 'change' ? await changePin(first, pin1, pin2, applies) : await resetPin(first, pin1, pin2, applies);
       if (result !== 'set' || !applies()) return;
       _showSuccessDialog(which === 'change' ? 'Pin changed successfully' : 'Pin reset successfully');
     });

@@ -32,6 +32,19 @@ describe('the PIN reset request', () => {
     expect(credentials.memory.has('pin')).toBe(false);
   });
 
+  it.each([
+    ['a reply that is no JSON', 500, '<h1>Server Error</h1>', 'the reply is not a JSON object'],
+    ['a reply that is a list', 400, '["Pins differ"]', 'the reply is not a JSON object'],
+    ['an error that is a number', 400, '{"error":7}', 'the error is not a text'],
+    ['an error that is an object', 403, '{"error":{"pin":"x"}}', 'the error is not a text'],
+    ['an error list holding no text', 400, '{"error":[{"code":4}]}', 'the error is not a text'],
+  ])('shows the "Error occurred: " notice for %s', async (_, status, raw, description) => {
+    script({ method: 'GET', path: '/api/resetpin', status, raw });
+    await expect(resetPin('Quilm2026!', '12345', '12345')).resolves.toBe('failed');
+    expect(dialogs()).toEqual([]);
+    expect(notices()).toEqual([['Error occurred: ' + description, 'red', 'bottom']]);
+  });
+
   it('says what went wrong when no reply comes', async () => {
     globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'));
     await expect(resetPin('Quilm2026!', '12345', '12345')).resolves.toBe('failed');

@@ -10,12 +10,15 @@ import { colors } from './theme';
 const COVERED: ViewProps & { inert?: boolean } =
   Platform.OS === 'web' ? { inert: true } : { importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true };
 
-/** The form beneath, and while busy a translucent grey layer with a spinner that blocks it. */
-export function ProgressOverlay({ busy, children }: { busy: boolean; children: ReactNode }) {
+/**
+ * The form beneath, and while busy a translucent grey layer with a spinner that blocks it. `keepKeyboard`:
+ * the field being typed in lies outside the covered part (a search box above a list) and keeps typing.
+ */
+export function ProgressOverlay({ busy, keepKeyboard = false, children }: { busy: boolean; keepKeyboard?: boolean; children: ReactNode }) {
   useEffect(() => {
     // A field that kept the keyboard would still take typing under the layer.
-    if (busy) Keyboard.dismiss();
-  }, [busy]);
+    if (busy && !keepKeyboard) Keyboard.dismiss();
+  }, [busy, keepKeyboard]);
 
   return (
     <View style={styles.fill}>

@@ -41,12 +41,15 @@ describe('a bank payment notice', () => {
   it.each([
     ['an empty object', '{}'],
     ['a list', '[]'],
-  ])('shows the same success text for a 200 whose body is %s', async (_, raw) => {
+    ['no JSON', '<html>ok</html>'],
+  ])('shows the success dialog alone for a 200 whose body is %s', async (_, raw) => {
     script({ path: '/api/bank_notification/', status: 200, raw });
     await openRoute('/banknotice');
     await fill();
     await press('Send');
     expect(screen.getByText(SUBMITTED)).toBeTruthy();
+    // A notice to the service moves no money: nothing to tell as gone through.
+    expect(notices()).toEqual([]);
   });
 
   it.each([

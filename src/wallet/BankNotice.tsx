@@ -21,6 +21,7 @@ const TEXTS: PurchaseTexts = {
   serverError: SOMETHING_WRONG,
   otherStatus: SOMETHING_WRONG,
   noConnection: SOMETHING_WRONG,
+  timeout: SOMETHING_WRONG,
 };
 
 const SUBMITTED = 'Bank Notification request submitted succesfully, we will process it shortly';
@@ -45,6 +46,7 @@ export function BankNotice() {
       body: { bank_paid_to: bankPaidTo, Reference: sentReference, amount: sentAmount },
       // The reply's content is not used: the status alone tells that the notice arrived.
       onSuccess: () => showSuccessDialog({ text: SUBMITTED, onOk: goHome }),
+      movesNoMoney: true,
     });
 
   const _submitButton = () => {

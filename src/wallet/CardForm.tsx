@@ -1,38 +1,32 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { replyWithin } from '../app/lateReply';
-import { outcomeOf } from '../app/outcome';
 import { request, THIRTY_SECONDS, type Reply } from '../app/request';
-import { readToken } from '../purchases/usePurchase';
+import { readToken } from '../app/token';
+import { useOneRequest } from '../app/useOneRequest';
 import { SubmitButton } from '../ui/FormField';
-import { showWentThrough } from '../ui/notice';
 import { TitleBar } from '../ui/TitleBar';
 import { colors, fonts } from '../ui/theme';
 import { EntryField } from './EntryField';
-import { useOneRequest } from './useOneRequest';
 
 // What the Monnify and Paystack forms share: the layout and the checkout request.
 
 export type Medium = 'monnify' | 'paystack';
 
 /**
- * The checkout request, one at a time. The form stops waiting after 30 seconds; a checkout the server
- * still opens after that is told with the went-through notice rather than dropped.
+ * The checkout request, one at a time. The form stops waiting after 30 seconds; opening a checkout moves
+ * no money, so a reply after that is not waited for.
  */
 export function useCheckout() {
   const { loading, run } = useOneRequest();
 
   const checkout = (medium: Medium, amountText: string, answer: (reply: Reply) => void) =>
-    run(async (applies, sameSession) => {
+    run(async (applies) => {
       const token = await readToken();
-      const sent: Promise<Reply> =
+      const reply: Reply =
         token === undefined
-          ? Promise.resolve({ kind: 'offline', error: 'the stored sign-in could not be read' })
-          : request({ path: '/api/payment_gateway/', token, json: { amount: Number(amountText), medium } });
-      const reply = await replyWithin(sent, THIRTY_SECONDS, (late) => {
-        if (sameSession() && outcomeOf(late).kind === 'success') showWentThrough();
-      });
+          ? { kind: 'offline', error: 'the stored sign-in could not be read' }
+          : await request({ path: '/api/payment_gateway/', token, json: { amount: Number(amountText), medium }, timeoutMs: THIRTY_SECONDS });
       if (applies()) answer(reply);
     });
 

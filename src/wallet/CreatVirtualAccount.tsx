@@ -5,14 +5,14 @@ import { debugLine } from '../app/debug';
 import { encodeJson } from '../app/json';
 import { outcomeOf } from '../app/outcome';
 import { request, type Reply } from '../app/request';
-import { readToken } from '../purchases/usePurchase';
+import { readToken } from '../app/token';
+import { useOneRequest } from '../app/useOneRequest';
 import { MaterialIcons } from '../ui/icons';
 import { showNotice, showWentThrough } from '../ui/notice';
 import { colors, fonts } from '../ui/theme';
 import type { AvailableBank } from './customerRecord';
 import { ContinueButton, SheetHeader } from './SheetParts';
 import { answerSheetRequest } from './sheetReply';
-import { useOneRequest } from './useOneRequest';
 
 /** The one bank code of the Payvessel provider; every other code is Monnify's. */
 export const PAYVESSEL_CODE = '120001';

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 
 import * as credentials from '../../jest/fakes/credentials';
 import { pdf } from '../../jest/fakes/pdf';
@@ -143,6 +144,17 @@ describe('the data-wallet search', () => {
     expect(overlayShown()).toBe(false);
     expect(screen.queryByText('late rows for M')).toBeNull();
     expect(screen.getByText(GLO)).toBeTruthy();
+  });
+
+  it('leaves the keyboard to the search box while its searches run, letter after letter', async () => {
+    await openStatement();
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    script({ path: DATA_WALLET_SUMMARY_PATH, status: 200, delayMs: 2000, raw: '[]', times: 3 });
+    for (const text of ['G', 'GL', 'GLO']) await type('Search', text);
+    expect(overlayShown()).toBe(true);
+    expect(dismiss).not.toHaveBeenCalled();
+    await advance(2000);
+    expect(asked()).toEqual(['', '?search=G', '?search=GL', '?search=GLO']);
   });
 
   it('keeps the results empty when a search fails, and tells nothing', async () => {

@@ -7,6 +7,7 @@ import { member } from '../app/json';
 import { pushScreen } from '../app/navigation';
 import { outcomeOf, unreachable } from '../app/outcome';
 import { currentSession } from '../app/session';
+import { statementRequest } from '../app/statementRequest';
 import { DataWalletReceipt } from '../history/DataWalletReceipt';
 import { ProgressOverlay } from '../ui/ProgressOverlay';
 import { SearchBox } from '../ui/SearchBox';
@@ -15,7 +16,6 @@ import { useSearch } from '../ui/useSearch';
 import { colors, fonts } from '../ui/theme';
 import { useShown } from '../ui/useShown';
 import { myIcon, recordsOf, type DataWalletSummary } from './dataWalletSummary';
-import { statementRequest } from './statementRequest';
 
 export const DATA_WALLET_SUMMARY_PATH = '/api/Data_Wallet_summary/';
 export const LOAD_FAILED = 'Your data wallet transactions could not be loaded. Please try again later.';
@@ -115,7 +115,7 @@ export function DataWalletSummaryListView() {
         <SearchBox text={search.text} onChangeText={onSearchTextChanged} onCancel={search.cancel} />
         <View style={styles.gap20} />
         {/* The box stays open to typing: every change of its text is a search of its own. */}
-        <ProgressOverlay busy={running > 0}>
+        <ProgressOverlay busy={running > 0} keepKeyboard>
           {loadFailed && search.text === '' && <Text style={styles.failed}>{LOAD_FAILED}</Text>}
           {_DataWalletSummaryListView(records)}
         </ProgressOverlay>

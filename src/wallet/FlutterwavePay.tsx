@@ -13,6 +13,9 @@ import { CardForm, useCheckout } from './CardForm';
 import { monnifyAmountToPay } from './charges';
 import { checkoutAddress, PaymentPage } from './PaymentPage';
 
+/** The red notice of a failure without a usable reply, with the failure's text. */
+const showFailure = (failure: string) => showNotice('Error: ' + failure, { color: 'red', position: 'top' });
+
 const handlePaymentError = () =>
   showErrorDialog({ title: 'Error!', text: 'Payment gateway initialization failed.', button: 'OK' });
 
@@ -27,6 +30,10 @@ export function FlutterwavePay() {
     const outcome = outcomeOf(reply);
     switch (outcome.kind) {
       case 'success': {
+        if (outcome.body === undefined) {
+          showFailure('the reply is not JSON');
+          return;
+        }
         const address = checkoutAddress(path(outcome.body, 'responseBody', 'checkoutUrl'));
         if (address === undefined) handlePaymentError();
         else pushScreen(<PaymentPage checkoutUrl={address} />);
@@ -46,7 +53,7 @@ export function FlutterwavePay() {
         showNotice('Request timed out. Please retry.', { color: 'red', position: 'top' });
         return;
       case 'offline':
-        showNotice('Error: ' + (reply.kind === 'offline' ? reply.error : 'no connection'), { color: 'red', position: 'top' });
+        showFailure(outcome.error);
         return;
       default:
         unreachable(outcome);

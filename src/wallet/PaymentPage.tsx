@@ -21,6 +21,14 @@ export function checkoutAddress(value: JsonValue | undefined): string | undefine
   return origin.startsWith('https://') || origin === originOf(settings.baseUrl) ? address : undefined;
 }
 
+/**
+ * The origins the checkout's "Toaster" messages are heard from: the page opened, and the service's own
+ * (its base address and its site), where the gateway sends the customer back.
+ */
+export function checkoutOrigins(address: string): string[] {
+  return [address, settings.baseUrl, settings.siteUrl].map(originOf).filter((origin) => origin !== undefined);
+}
+
 /** The gateway's checkout page in a web view; the payment happens there and the app does not watch it. */
 export function PaymentPage({ checkoutUrl }: { checkoutUrl: string }) {
   const [busy, setBusy] = useState(false);
@@ -35,7 +43,7 @@ export function PaymentPage({ checkoutUrl }: { checkoutUrl: string }) {
     <View style={styles.page}>
       <TitleBar title="ATM Payment" centered />
       <View style={styles.body}>
-        <WebPage address={address} onToaster={showMessageBar} onLoading={onLoading} />
+        <WebPage address={address} allowedOrigins={checkoutOrigins(address)} onToaster={showMessageBar} onLoading={onLoading} />
         {busy && <ActivityIndicator accessibilityLabel="Loading" testID="page-loading" pointerEvents="none" size="large" color={colors.primary} style={styles.loading} />}
       </View>
     </View>

@@ -76,7 +76,9 @@ describe('reading the customer record', () => {
     ['no verify, banks or accounts', '{"user":{"bank_accounts":{}}}', { username: '', verified: false, availableBanks: [], accounts: [] }, true],
     ['no bank_accounts', '{"user":{"username":"ada","verify":true}}', { username: 'ada', verified: true, availableBanks: [] }, false],
     ['a verify of the wrong type', '{"user":{"username":"ada","verify":"yes","bank_accounts":{}}}', { username: 'ada' }, false],
-    ['a bank without its code', '{"user":{"verify":true,"bank_accounts":{}},"available_bank":[{"bankName":"x"}]}', { username: '', verified: true }, false],
+    ['a bank without its code, which is left out', '{"user":{"verify":true,"bank_accounts":{"accounts":[{"bankName":"Wema bank"}]}},"available_bank":[{"bankName":"x"},{"bankCode":"035","bankName":"Wema bank"},7]}',
+      { username: '', verified: true, availableBanks: [{ bankCode: '035', bankName: 'Wema bank' }], accounts: [{ bankName: 'Wema bank' }] }, true],
+    ['available_bank that is no list', '{"user":{"verify":true,"bank_accounts":{}},"available_bank":{"bankName":"x"}}', { username: '', verified: true }, false],
     ['a list', '[]', {}, false],
   ])('applies the parts before the first one of the wrong type: %s', (_, text, parts, complete) => {
     expect(read(text)).toEqual({ parts, complete });
@@ -124,6 +126,26 @@ describe('the reserved-account screen', () => {
     await pressAdd();
     expect(screen.getByText('Generate Account')).toBeTruthy();
     expect(screen.queryByText('Identity Verification')).toBeNull();
+  });
+
+  it('lets "+" read the record again after the first read failed, then open the sheet it calls for', async () => {
+    script({ path: '/api/user/', status: 500, body: {} });
+    await openRoute('/reservedAccount');
+    await pressAdd();
+    expect(received('/api/user/')).toHaveLength(2);
+    expect(sheets()).toBe(0);
+    expect(cards()).toHaveLength(2);
+    await pressAdd();
+    expect(screen.getByText('Generate Account')).toBeTruthy();
+  });
+
+  it("shows the customer's accounts though one entry of available_bank cannot be read", async () => {
+    const record = server.state.record(server.state.customers.get('demo')!);
+    const banks = Array.isArray(record.available_bank) ? record.available_bank : [];
+    script({ path: '/api/user/', status: 200, body: { ...record, available_bank: [{ bankName: 'no code' }, ...banks] } });
+    await openRoute('/reservedAccount');
+    expect(cards()).toHaveLength(2);
+    expect(notices()).toEqual([]);
   });
 });
 

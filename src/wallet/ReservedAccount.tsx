@@ -3,7 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { outcomeOf, unreachable } from '../app/outcome';
 import { request } from '../app/request';
-import { readToken } from '../purchases/usePurchase';
+import { readToken } from '../app/token';
+import { useOneRequest } from '../app/useOneRequest';
 import { MaterialIcons } from '../ui/icons';
 import { showNotice } from '../ui/notice';
 import { ProgressOverlay } from '../ui/ProgressOverlay';
@@ -14,7 +15,6 @@ import { AccountCard, FundingBanner, type ReservedAccountEntry } from './Account
 import { CreatVirtualAccount } from './CreatVirtualAccount';
 import { readCustomerRecord, type AvailableBank } from './customerRecord';
 import { CONTACT_ADMIN } from './sheetReply';
-import { useOneRequest } from './useOneRequest';
 import { VerifyIdentity } from './VerifyIdentity';
 
 /** The customer's reserved accounts ("/reservedAccount"), read anew from the server each time. */
@@ -23,7 +23,7 @@ export function ReservedAccount() {
   const [username, setUsername] = useState('');
   const [accounts, setAccounts] = useState<ReservedAccountEntry[]>([]);
   const [availableBanks, setAvailableBanks] = useState<AvailableBank[]>([]);
-  // "+" waits for the first record: before it, the flag would send a verified customer to verify again.
+  // "+" waits for a record: before one is read, the flag would send a verified customer to verify again.
   const recordRead = useRef(false);
   const verified = useRef(false);
   const { loading, run } = useOneRequest();
@@ -85,7 +85,11 @@ export function ReservedAccount() {
   };
 
   const plus = () => {
-    if (!recordRead.current) return;
+    // Without a record read there is no telling which sheet applies: read it (again, after a failure).
+    if (!recordRead.current) {
+      void getUser();
+      return;
+    }
     void (verified.current ? openCreate() : openVerify());
   };
 

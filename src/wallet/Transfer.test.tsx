@@ -4,6 +4,7 @@ import * as credentials from '../../jest/fakes/credentials';
 import { enterPin, notices, openRoute, passTime, press, settle, type } from '../../jest/kit';
 import { demoToken, received, receivedJson, script, server } from '../../jest/server';
 import { stackNames } from '../app/navigation';
+import { STILL_WAITING } from '../purchases/usePurchase';
 import { dismissTop, snapshot } from '../ui/layers';
 import { WENT_THROUGH } from '../ui/notice';
 
@@ -169,19 +170,31 @@ describe('a transfer that takes long', () => {
     expect(received('/api/transfer/')).toHaveLength(1);
   });
 
-  it('sends nothing for a second confirmation while the first is still on its way, and shows that one\'s outcome', async () => {
-    script({ path: '/api/transfer/', status: 200, body: { amount: '500', receiver_username: 'tunde' }, delayMs: 40_000 });
+  it('sends nothing for a new confirmation while the earlier one is unanswered, and never shows that one\'s outcome as its own', async () => {
+    script({ path: '/api/transfer/', status: 400, body: { error: ['Receiver does not exist'] }, delayMs: 40_000 });
     await openRoute('/transfer');
-    await transfer();
+    await transfer('tundee');
     await passTime(30_000);
-    expect(overlayShown()).toBe(false);
+    expect(notices()).toEqual([RETRY]);
+
+    await type('Receiver Username', 'tunde');
     await submit();
     await enterPin();
-    expect(overlayShown()).toBe(true);
+    expect(overlayShown()).toBe(false);
+    expect(notices()).toContainEqual([STILL_WAITING.text, 'navy', 'top']);
     await passTime(10_000);
-    expect(received('/api/transfer/')).toHaveLength(1);
+    expect(receivedJson('/api/transfer/')).toEqual([{ amount: '500', receiver_username: 'tundee' }]);
+    expect(screen.queryByText('Receiver does not exist')).toBeNull();
+    expect(snapshot().dialogs).toHaveLength(0);
+
+    // Once the earlier one has its answer, the corrected transfer goes.
+    await submit();
+    await enterPin();
+    expect(receivedJson('/api/transfer/')).toEqual([
+      { amount: '500', receiver_username: 'tundee' },
+      { amount: '500', receiver_username: 'tunde' },
+    ]);
     expect(screen.getByText('₦500 succesfully Transfer to tunde from your wallet')).toBeTruthy();
-    expect(notices()).not.toContainEqual([WENT_THROUGH, 'green', 'top']);
   });
 
   it('sends one request however often the PIN is accepted while it runs', async () => {

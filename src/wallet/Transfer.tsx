@@ -17,7 +17,7 @@ const TEXTS: PurchaseTexts = {
   refusedWithoutMessage: { text: 'Oops ,Unexpected error occured', color: 'red', position: 'bottom' },
   serverError: UNABLE,
   otherStatus: UNABLE,
-  // Without any status the customer still hears that the transfer did not go.
+  // A transfer that never reached the server still tells the customer it did not go.
   noConnection: UNABLE,
   timeout: { text: 'Oops ,request is taking much time to response, please retry', color: 'red', position: 'bottom' },
 };

@@ -3,9 +3,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { outcomeOf } from '../app/outcome';
 import { request, type Reply } from '../app/request';
+import { readToken } from '../app/token';
+import { useOneRequest } from '../app/useOneRequest';
 import { formatDate, today } from '../platform/calendarDate';
 import { DatePicker } from '../platform/datePicker';
-import { readToken } from '../purchases/usePurchase';
 import { validateBirthDate, validateFullName, validateIdentityNumber, validateIdentityType } from '../screens/validator';
 import { openNameSheet } from '../ui/FormField';
 import { MaterialIcons } from '../ui/icons';
@@ -14,7 +15,6 @@ import { colors, fonts } from '../ui/theme';
 import { EntryField } from './EntryField';
 import { ContinueButton, SheetHeader } from './SheetParts';
 import { answerSheetRequest } from './sheetReply';
-import { useOneRequest } from './useOneRequest';
 
 const WARNING =
   'Please provide valid information. Note that information verification is limited to 3 attempts per day. Continuous attempts with invalid information may result in your account being blocked.';

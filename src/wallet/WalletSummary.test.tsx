@@ -176,12 +176,16 @@ describe('paging', () => {
     expect(notices()).toEqual([]);
   });
 
-  it('stops at a page sent as a bare list, which names no next page', async () => {
+  it('appends a page sent as a bare list and goes on paging, until an empty one', async () => {
     await openStatement();
     script({ path: WALLET_SUMMARY_PATH, status: 200, body: [{ product: 'Transfer to ada', amount: '9' }] });
     await scroll();
-    await scroll(800);
-    expect(asked()).toEqual(['', '?page=2']);
+    script({ path: WALLET_SUMMARY_PATH, status: 200, body: [] });
+    await scroll(1200);
+    expect(asked()).toEqual(['', '?page=2', '?page=3']);
+    for (const y of [1400, 1600, 0]) await scroll(y);
+    expect(asked()).toEqual(['', '?page=2', '?page=3']);
+    expect(notices()).toEqual([]);
   });
 
   it('draws only the new rows when a page is appended', async () => {

@@ -7,6 +7,7 @@ import { member, type JsonValue } from '../app/json';
 import { outcomeOf, unreachable } from '../app/outcome';
 import { THIRTY_SECONDS } from '../app/request';
 import { currentSession } from '../app/session';
+import { statementRequest } from '../app/statementRequest';
 import { valueText } from '../app/values';
 import { showNotice } from '../ui/notice';
 import { BundledImage } from '../ui/BundledImage';
@@ -16,7 +17,6 @@ import { TitleBar } from '../ui/TitleBar';
 import { useSearch } from '../ui/useSearch';
 import { colors, fonts } from '../ui/theme';
 import { useShown } from '../ui/useShown';
-import { statementRequest } from './statementRequest';
 import { _order_logo, _order_title, logoImage, readPage } from './walletStatement';
 
 export const WALLET_SUMMARY_PATH = '/api/Wallet_summary/';

@@ -105,7 +105,20 @@ describe('a withdrawal to a bank', () => {
   });
 
   it.each([
-    ['a 400 without a message', 400, '{}'],
+    ['a 400 without a message', '{}'],
+    ['a 400 whose error is an empty list', '{"error":[]}'],
+  ])('tells %s as a refusal, saying nothing of the connection', async (_, raw) => {
+    script({ path: '/api/withdraw/', status: 400, raw });
+    await openRoute('/withdraw');
+    await fill();
+    await submit();
+    await enterPin();
+    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+    expect(snapshot().dialogs).toHaveLength(0);
+    expect(notices()).toEqual([]);
+  });
+
+  it.each([
     ['a 500', 500, 'Server Error'],
     ['a 403', 403, '{"detail":"no"}'],
   ])('says it could not connect after %s', async (_, status, raw) => {

@@ -32,8 +32,9 @@ export const BANKS = [
 ] as const;
 
 const UNABLE: NoticeText = { text: 'Unable to connect to server currently', color: 'blue', position: 'top' };
-// A refusal without a message and a request without any reply say the same as a failed server.
-const TEXTS: PurchaseTexts = { refusedWithoutMessage: UNABLE, serverError: UNABLE, otherStatus: UNABLE, noConnection: UNABLE };
+// A refusal without a message shows nothing more; a request that never reached the server says the same
+// as a failed server.
+const TEXTS: PurchaseTexts = { serverError: UNABLE, otherStatus: UNABLE, noConnection: UNABLE };
 
 interface Errors {
   bank?: string;

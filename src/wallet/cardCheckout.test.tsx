@@ -5,7 +5,6 @@ import { finishLoading, postToaster, webPages } from '../../jest/fakes/webView';
 import { notices, openRoute, passTime, press, type } from '../../jest/kit';
 import { demoToken, received, script } from '../../jest/server';
 import { stackNames } from '../app/navigation';
-import { WENT_THROUGH } from '../ui/notice';
 import { snapshot } from '../ui/layers';
 import { TIMED_OUT } from './CheckoutMethodSelectable';
 
@@ -62,6 +61,18 @@ describe('the Monnify card form', () => {
     expect(messageBar()).toBe('Checkout ready');
   });
 
+  it("hears the Toaster from a gateway's checkout page and from the service's own origin it sends back to", async () => {
+    script({ path: GATEWAY, status: 200, body: { responseBody: { checkoutUrl: 'https://checkout.gateway.example/pay/7' } } });
+    await openForm('/atm', '500');
+    await press('Proceed');
+    act(() => postToaster('Enter your card', 'https://checkout.gateway.example/pay/7'));
+    expect(messageBar()).toBe('Enter your card');
+    act(() => postToaster('Payment received', `${STAND_IN}/payment/done`));
+    expect(messageBar()).toBe('Payment received');
+    act(() => postToaster('Card declined', 'https://evil.example/x'));
+    expect(messageBar()).toBe('Payment received');
+  });
+
   it('shows the message after the first edit, and sends nothing for an amount out of range', async () => {
     await openForm('/atm');
     await press('Proceed');
@@ -79,7 +90,6 @@ describe('the Monnify card form', () => {
     ['401', { status: 401, body: { detail: 'Invalid token.' } }, 'dialog'],
     ['a success without an address', { status: 200, body: { responseBody: {} } }, 'dialog'],
     ['a success with a plain-http address', { status: 200, body: { responseBody: { checkoutUrl: 'http://pay.example/x' } } }, 'dialog'],
-    ['a success that is no JSON', { status: 200, raw: '<html>' }, 'dialog'],
     ['500', { status: 500, body: {} }, 'Server error. Please try again later.'],
     ['404', { status: 404, body: {} }, 'Connection error. Please try again.'],
   ])('answers %s', async (_, reply, told) => {
@@ -96,7 +106,19 @@ describe('the Monnify card form', () => {
     expect(screen.getByLabelText('Amount').props.value).toBe('1000');
   });
 
-  it('gives up after 30 seconds, and tells a checkout that still opens with the went-through notice', async () => {
+  it.each([
+    ['200', 200],
+    ['201', 201],
+  ])('shows the red "Error: " notice for a %s that is no JSON', async (_, status) => {
+    script({ path: GATEWAY, status, raw: '<html>' });
+    await openForm('/atm', '1000');
+    await press('Proceed');
+    expect(notices()).toEqual([['Error: the reply is not JSON', 'red', 'top']]);
+    expect(dialog()).toEqual([]);
+    expect(pageShown()).toBe(false);
+  });
+
+  it('gives up after 30 seconds; a checkout that would open later opens nothing and says nothing', async () => {
     script({ path: GATEWAY, status: 200, body: { responseBody: { checkoutUrl: `${STAND_IN}/checkout/monnify/late` } }, delayMs: 40_000 });
     await openForm('/atm', '1000');
     await press('Proceed');
@@ -105,7 +127,8 @@ describe('the Monnify card form', () => {
     expect(notices()).toEqual([['Request timed out. Please retry.', 'red', 'top']]);
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
     await passTime(10_000);
-    expect(notices()).toContainEqual([WENT_THROUGH, 'green', 'top']);
+    // Opening a checkout moves no money: nothing went through that could be told.
+    expect(notices()).toEqual([]);
     expect(pageShown()).toBe(false);
   });
 

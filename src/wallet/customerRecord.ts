@@ -45,9 +45,8 @@ export function readCustomerRecord(body: JsonValue | undefined): { parts: Record
 
   const banks = member(body, 'available_bank');
   if (!absent(banks) && asList(banks) === undefined) return done(false);
-  const read = (asList(banks) ?? []).map(availableBank);
-  if (read.some((bank) => bank === undefined)) return done(false);
-  parts.availableBanks = read as AvailableBank[];
+  // One entry that cannot be read is left out: the others, and the accounts after them, still count.
+  parts.availableBanks = (asList(banks) ?? []).map(availableBank).filter((bank) => bank !== undefined);
 
   const bankAccounts = member(fields, 'bank_accounts');
   if (!isJsonObject(bankAccounts)) return done(false);

@@ -5,6 +5,7 @@ import { launcher } from '../../jest/fakes/urlLauncher';
 import { notices, openRoute, passTime, press, type } from '../../jest/kit';
 import { demoToken, neverAnswer, received, script, server } from '../../jest/server';
 import { goBack, stackNames } from '../app/navigation';
+import { OUTCOME_UNKNOWN } from '../purchases/usePurchase';
 import { snapshot } from '../ui/layers';
 import { LINK_NOT_OPENED } from '../ui/links';
 import { WENT_THROUGH } from '../ui/notice';
@@ -92,7 +93,7 @@ describe('coupon payment', () => {
     expect(notices()).toEqual(shown);
   });
 
-  it("says when no reply came at all, and sends to the seller's channel without a code", async () => {
+  it("says the outcome is not known when no reply came in a minute, and sends to the seller's channel without a code", async () => {
     neverAnswer('/api/couponpayment/');
     await openRoute('/coupon');
     await press('WhatsApp Us');
@@ -100,6 +101,6 @@ describe('coupon payment', () => {
     await type('Coupon Code', 'QML-X');
     await press('Fund');
     await passTime(60_000);
-    expect(notices()).toEqual([[UNABLE, 'blue', 'top']]);
+    expect(notices()).toEqual([[OUTCOME_UNKNOWN.text, 'navy', 'top']]);
   });
 });

@@ -50,7 +50,8 @@ describe('a next page', () => {
     ['rows and the address of the next page', '{"next":"https://x/api/Wallet_summary/?page=3","results":[{"product":"a"},{"product":"b"}]}', 2, true],
     ['the last page, whose next is null', '{"next":null,"results":[{"product":"a"}]}', 1, false],
     ['a page that names no next', '{"results":[{"product":"a"}]}', 1, false],
-    ['a bare list, which names no next page', '[{"product":"a"}]', 1, false],
+    ['a bare list, which says nothing of an end', '[{"product":"a"}]', 1, true],
+    ['an empty bare list, the end of the statement', '[]', 0, false],
     ['an empty page, the end of the statement', '{"next":"https://x/?page=9","results":[]}', 0, false],
   ])('%s', (_case, text, rows, more) => {
     expect(readPage(page(text))).toEqual({ rows: expect.any(Array), more });

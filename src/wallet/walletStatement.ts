@@ -79,17 +79,18 @@ export function logoImage(logo: string): number {
 
 export interface StatementPage {
   rows: JsonValue[];
-  /** False once the reply says no page follows: no `next`, `next` null, or no rows at all. */
+  /** False once the reply says no page follows: `next` null or missing from a page object, or no rows at all. */
   more: boolean;
 }
 
 /**
  * A next page as the server sends it: an object with its rows under `results` and the address of the
- * page after it under `next`, or a bare list of rows, which names no next page.
+ * page after it under `next`, or a bare list of rows. A bare list says nothing of an end, so paging goes
+ * on until an empty page or a page that is not found.
  */
 export function readPage(body: JsonValue | undefined): StatementPage | undefined {
   const bare = asList(body);
-  if (bare !== undefined) return { rows: bare, more: false };
+  if (bare !== undefined) return { rows: bare, more: bare.length > 0 };
   const rows = asList(member(body, 'results'));
   if (rows === undefined) return undefined;
   const next = member(body, 'next');

@@ -1,5 +1,5 @@
-import { request, type Query, type Reply } from '../app/request';
 import { getCredential } from '../platform/credentials';
+import { request, type Query, type Reply } from './request';
 
 /**
  * One GET of a statement with the stored token, read as it is sent. A token that cannot be read goes as

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { currentSession } from '../app/session';
 import { useShown } from '../ui/useShown';
+import { currentSession } from './session';
 
 /**
  * The busy flag of a screen that sends one request at a time: while a task runs, another call does
