@@ -115,7 +115,7 @@ describe('a withdrawal to a bank', () => {
     await enterPin();
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
     expect(snapshot().dialogs).toHaveLength(0);
-    expect(notices()).toEqual([]);
+    expect(notices()).toEqual([['Your withdrawal request was not accepted, please try again', 'red', 'top']]);
   });
 
   it.each([

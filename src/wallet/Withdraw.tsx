@@ -32,9 +32,10 @@ export const BANKS = [
 ] as const;
 
 const UNABLE: NoticeText = { text: 'Unable to connect to server currently', color: 'blue', position: 'top' };
-// A refusal without a message shows nothing more; a request that never reached the server says the same
-// as a failed server.
-const TEXTS: PurchaseTexts = { serverError: UNABLE, otherStatus: UNABLE, noConnection: UNABLE };
+// A refusal the server gives no reason for is still told as a refusal; a request that never reached the
+// server says the same as a failed server.
+const NOT_ACCEPTED: NoticeText = { text: 'Your withdrawal request was not accepted, please try again', color: 'red', position: 'top' };
+const TEXTS: PurchaseTexts = { refusedWithoutMessage: NOT_ACCEPTED, serverError: UNABLE, otherStatus: UNABLE, noConnection: UNABLE };
 
 interface Errors {
   bank?: string;
