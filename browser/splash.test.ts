@@ -44,13 +44,15 @@ describe('start-up in the browser', () => {
 });
 
 describe('the first page of the exported web app', () => {
-  it('loads the screens, the code they share and the SVG library after it, not with it', () => {
+  it('loads the screens and the code they share after it, not with it', () => {
     const { first, all } = exportedScripts();
     assert.ok(first.length > 0);
-    // texts found only in a screen, in the PIN sheet several screens share, and in react-native-svg
-    for (const marker of ['Buy Data Bundle', 'Enter a 5 digit pin in both fields', 'When extending `WebShape`']) {
+    // texts found only in a screen and in the PIN sheet several screens share
+    for (const marker of ['Buy Data Bundle', 'Enter a 5 digit pin in both fields']) {
       assert.ok(all.some((chunk) => chunk.includes(marker)), `no chunk holds ${marker}`);
       assert.ok(!first.some((script) => script.includes(marker)), `the first page loads ${marker}`);
     }
+    // The browser draws the few SVG shapes itself: react-native-svg's web elements are in no chunk.
+    assert.ok(!all.some((chunk) => chunk.includes('When extending `WebShape`')));
   });
 });
