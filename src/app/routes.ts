@@ -5,8 +5,8 @@ import type { RouteName } from './routeNames';
 
 // The screens load the first time a route opens (or while the page is idle), so the first bundle holds
 // only the shell. They load as one module: Metro's web export puts whatever two split-out modules share
-// into a chunk the first page loads, so screens split one by one would drag their shared code (the SVG
-// library, form fields, the PIN sheet…) into the first load.
+// into a chunk the first page loads, so screens split one by one would drag their shared code (form
+// fields, the PIN sheet, the purchase path…) into the first load.
 const screens = () => import('./screens').then((module) => module.SCREENS);
 
 // Each route builds a new instance of one screen, with no arguments.

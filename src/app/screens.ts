@@ -46,7 +46,7 @@ import { WalletSummary } from '../wallet/WalletSummary';
 import { Withdraw } from '../wallet/Withdraw';
 
 // Every screen of the route table, in one module (see routes.ts): in the browser it is one chunk,
-// fetched after the first frame. One object, not re-exports, keeps the phone bundle as small.
+// fetched after the first frame. One object rather than re-exports, which cost the phone's bundle more.
 export const SCREENS = {
   NewDashboard,
   OnBoardScreen,
