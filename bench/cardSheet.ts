@@ -6,12 +6,14 @@ import { chromium, type Page } from 'playwright-core';
 import { chromiumPath, closeStartupNotice, DEMO, enterPin, signIn } from '../browser/harness';
 import { startApi, startWeb } from '../devserver/main';
 
+import { BENCH_PORTS } from './ports';
+
 // A full card sheet, forty recharge-card PINs with their network pictures, made into its PDF by the
 // exported web app in Chromium: from the tap on "DOWNLOAD" to the file handed to the browser. The first
 // export also loads the PDF library, its fonts and the pictures; the later ones find them loaded.
 
-const API_PORT = 8760; // the address dist-bench-app was built for (bench/run.ts)
-const WEB_PORT = 8766;
+const API_PORT = BENCH_PORTS.api;
+const WEB_PORT = BENCH_PORTS.cardSheet;
 const WEB_DIR = 'dist-bench-app';
 const EXPORTS = 5;
 const BOUND_MS = 2000;

@@ -8,15 +8,22 @@ import { chromium, type Browser } from 'playwright-core';
 import { chromiumPath } from '../browser/harness';
 import { startApi, startWeb } from '../devserver/main';
 
+import { BENCH_PORTS } from './ports';
+
 // npm run bench: prints each figure beside its bound. Figures, not a timed test.
 
-const API_PORT = 8760;
-const APP_PORT = 8761;
-const REF_PORT = 8762;
+const API_PORT = BENCH_PORTS.api;
+const APP_PORT = BENCH_PORTS.app;
+const REF_PORT = BENCH_PORTS.reference;
 const APP_DIR = 'dist-bench-app';
 const REF_DIR = 'dist-bench-reference';
 const ANDROID_DIR = 'dist-bench-android';
+const REF_ANDROID_DIR = 'dist-bench-reference-android';
 const LOADS = 7;
+// Bounds as ratios to the blank reference page (or its Android bundle), built in the same run.
+const JS_BOUND = 1.25;
+const PAINT_BOUND = 1.1;
+const ANDROID_BOUND = 1.5;
 
 function run(command: string, args: string[], cwd = '.') {
   const result = spawnSync(command, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } });
@@ -34,6 +41,22 @@ function initialJsGzip(dir: string): number {
   return scripts.reduce((sum, src) => sum + gzipSync(readFileSync(join(dir, src))).length, 0);
 }
 
+function hermesBundle(dir: string): number {
+  const folder = join(dir, '_expo/static/js/android');
+  return readdirSync(folder).reduce((sum, file) => sum + statSync(join(folder, file)).size, 0);
+}
+
+/** A figure beside its bound as a ratio to the reference's figure, and the ratio itself. */
+function ratioLines(name: string, value: number, reference: number, bound: number, show: (n: number) => string, versus: string) {
+  const ok = value <= bound * reference;
+  line(name, show(value), `${bound} × ${show(reference)}`, ok);
+  line(`  ratio to ${versus}`, (value / reference).toFixed(2), String(bound), ok);
+}
+
+const kilobytes = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const milliseconds = (ms: number) => `${ms.toFixed(0)} ms`;
+
 async function firstPaint(browser: Browser, url: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
@@ -50,17 +73,15 @@ async function firstPaint(browser: Browser, url: string): Promise<number> {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main() {
-  console.log('building the web app, the reference page and the Android bundle…');
+  console.log('building the web app, the reference page and both of their Android bundles…');
   run('node', ['scripts/build-web.mjs', APP_DIR, `http://127.0.0.1:${API_PORT}`]);
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', `../../${REF_DIR}`], 'bench/reference');
   run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', ANDROID_DIR]);
+  run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', `../../${REF_ANDROID_DIR}`], 'bench/reference');
 
-  const js = initialJsGzip(APP_DIR);
-  line('web initial JavaScript (gzip)', `${(js / 1024).toFixed(1)} KB`, '300 KB', js <= 300 * 1024);
-
-  const androidDir = join(ANDROID_DIR, '_expo/static/js/android');
-  const hbc = readdirSync(androidDir).reduce((sum, file) => sum + statSync(join(androidDir, file)).size, 0);
-  line('Android Hermes bundle', `${(hbc / 1024 / 1024).toFixed(2)} MB`, '4 MB', hbc <= 4 * 1024 * 1024);
+  const page = 'the blank native-stack page';
+  ratioLines('web initial JavaScript (gzip)', initialJsGzip(APP_DIR), initialJsGzip(REF_DIR), JS_BOUND, kilobytes, page);
+  ratioLines('Android Hermes bundle', hermesBundle(ANDROID_DIR), hermesBundle(REF_ANDROID_DIR), ANDROID_BOUND, megabytes, 'the blank app');
 
   const api = startApi(API_PORT);
   const app = startWeb(APP_DIR, APP_PORT);
@@ -74,10 +95,7 @@ async function main() {
       appPaints.push(await firstPaint(browser, `http://127.0.0.1:${APP_PORT}/`));
       refPaints.push(await firstPaint(browser, `http://127.0.0.1:${REF_PORT}/`));
     }
-    const appMedian = median(appPaints);
-    const refMedian = median(refPaints);
-    line('splash first paint (median of 7)', `${appMedian.toFixed(0)} ms`, `1.25 × ${refMedian.toFixed(0)} ms`, appMedian <= 1.25 * refMedian);
-    line('  ratio to the blank native-stack page', (appMedian / refMedian).toFixed(2), '1.25', appMedian <= 1.25 * refMedian);
+    ratioLines(`splash first paint (median of ${LOADS})`, median(appPaints), median(refPaints), PAINT_BOUND, milliseconds, page);
   } finally {
     await browser.close();
     api.server.close();

@@ -3,18 +3,20 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { chromiumPath } from '../browser/harness';
 import { startApi, startWeb } from '../devserver/main';
 
+import { BENCH_PORTS } from './ports';
+
 // Opening a screen from the dashboard: a tap on "Buy Data" until its title "Buy Data Bundle" has been
 // drawn, right after sign-in, against a push between the two screens of the reference page (one bundle,
 // nothing to fetch). Each sample is a fresh browser context, so nothing is in the cache but what the
 // page fetched itself. Run by bench/run.ts, after it has built both pages.
 
-const API_PORT = 8760; // the address dist-bench-app was built for (bench/run.ts)
-const APP_PORT = 8767;
-const REF_PORT = 8768;
+const API_PORT = BENCH_PORTS.api;
+const APP_PORT = BENCH_PORTS.screenOpenApp;
+const REF_PORT = BENCH_PORTS.screenOpenReference;
 const APP_DIR = 'dist-bench-app';
 const REF_DIR = 'dist-bench-reference';
 const SAMPLES = 5;
-const BOUND = 1.2;
+const BOUND = 1.0;
 const DEMO = { username: 'demo', password: 'Quilm2026!' };
 // What a customer leaves between seeing a screen and tapping on it.
 const SETTLE_MS = 1000;

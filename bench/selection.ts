@@ -7,12 +7,14 @@ import { chromium, type Page } from 'playwright-core';
 import { chromiumPath } from '../browser/harness';
 import { startApi, startWeb } from '../devserver/main';
 
+import { BENCH_PORTS } from './ports';
+
 // The plan page on a large table: the demo customer's MTN "SME" list holds 2,000 plans, and each
 // keystroke in the search must filter and redraw within one frame. Measured in the exported web app in
 // Chromium, from the key's keydown to the end of the React commit with style and layout flushed.
 
-const API_PORT = 8760; // the address dist-bench-app was built for (bench/run.ts)
-const WEB_PORT = 8764;
+const API_PORT = BENCH_PORTS.api;
+const WEB_PORT = BENCH_PORTS.selection;
 const WEB_DIR = 'dist-bench-app';
 const PLANS = 2000;
 const BOUND_MS = 16;

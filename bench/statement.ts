@@ -2,6 +2,8 @@ import { chromium, type Page } from 'playwright-core';
 
 import { chromiumPath, closeStartupNotice, signIn } from '../browser/harness';
 import { startApi, startWeb } from '../devserver/main';
+
+import { BENCH_PORTS } from './ports';
 import { WALLET_ROWS } from '../devserver/routes/statements';
 
 // The wallet statement at 50 pages (1,250 rows), in the exported web app in Chromium. The page scrolls
@@ -9,8 +11,8 @@ import { WALLET_ROWS } from '../devserver/routes/statements';
 // appended as the list nears its end) and then over all 1,250 rows, and counts the frames the
 // browser could not draw in time. Run by bench/run.ts, after it has built the web app.
 
-const API_PORT = 8760; // the address dist-bench-app was built for (bench/run.ts)
-const WEB_PORT = 8769;
+const API_PORT = BENCH_PORTS.api;
+const WEB_PORT = BENCH_PORTS.statement;
 const WEB_DIR = 'dist-bench-app';
 const PAGES = 50;
 const ROWS = PAGES * 25;

@@ -1,5 +1,5 @@
 import { execSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
 import type { Server } from 'node:http';
@@ -211,6 +211,16 @@ export async function receivedRequests(path?: string): Promise<ReceivedRequest[]
   return all.filter((r) => path === undefined || r.path === path);
 }
 
+/** The exported app's scripts: those index.html loads with the first page, and every chunk. */
+export function exportedScripts(): { first: string[]; all: string[] } {
+  const folder = join(WEB_DIR, '_expo/static/js/web');
+  const index = readFileSync(join(WEB_DIR, 'index.html'), 'utf8');
+  return {
+    first: [...index.matchAll(/<script src="([^"]+)"/g)].map(([, src]) => readFileSync(join(WEB_DIR, src), 'utf8')),
+    all: readdirSync(folder).map((name) => readFileSync(join(folder, name), 'utf8')),
+  };
+}
+
 export interface OpenOptions {
   /** Protected credentials to have stored before the app starts. */
   credentials?: Partial<Record<'token' | 'tok' | 'password' | 'pin', string>>;
@@ -219,6 +229,8 @@ export interface OpenOptions {
   /** Leave the splash: let its seven seconds pass. */
   passSplash?: boolean;
   viewport?: Viewport;
+  /** Hold the page's clock from before the app starts, so that time passes only as the test says. */
+  clockPaused?: boolean;
 }
 
 export interface Viewport {
@@ -238,7 +250,9 @@ export async function openApp(stack: Stack, options: OpenOptions = {}): Promise<
   openContexts.add(context);
   context.on('close', () => openContexts.delete(context));
   const page = await context.newPage();
-  await page.clock.install();
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  if (options.clockPaused) await page.clock.pauseAt(start);
   if (options.credentials || options.preferences) {
     await page.goto(`${WEB}/__blank`, { waitUntil: 'commit' });
     const seed = { credentials: options.credentials ?? {}, preferences: options.preferences ?? {} };

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { execFileSync, type ExecFileSyncOptionsWithStringEncoding } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, afterEach, before, describe, it } from 'node:test';
@@ -24,13 +24,13 @@ import {
   closeStartupNotice,
   DEMO,
   enterPin,
+  exportedScripts,
   openApp,
   resetServer,
   script,
   signIn,
   type Stack,
   startStack,
-  WEB_DIR,
 } from './harness';
 
 // In the app, only the airtime and data purchases open a receipt so far, and nothing pushes
@@ -248,11 +248,8 @@ describe('receipt PDF files in the browser', () => {
 
 describe('the exported web app', () => {
   it('loads the PDF library and its renderer on demand, not with the first page', () => {
-    const folder = join(WEB_DIR, '_expo/static/js/web');
-    const index = readFileSync(join(WEB_DIR, 'index.html'), 'utf8');
-    const first = [...index.matchAll(/<script src="([^"]+)"/g)].map(([, src]) => readFileSync(join(WEB_DIR, src), 'utf8'));
+    const { first, all: chunks } = exportedScripts();
     assert.ok(first.length > 0);
-    const chunks = readdirSync(folder).map((name) => readFileSync(join(folder, name), 'utf8'));
     // texts found only in jsPDF's own code and in html2canvas's
     for (const marker of ['Could not load html2canvas', 'Unable to find element in cloned iframe']) {
       assert.ok(chunks.some((chunk) => chunk.includes(marker)), `no chunk holds ${marker}`);

@@ -1,13 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { DUMP_STORAGE, openApp, receivedRequests, useStack } from './harness';
+import { DUMP_STORAGE, exportedScripts, openApp, receivedRequests, useStack } from './harness';
 
 describe('start-up in the browser', () => {
   const stack = useStack();
 
   it('shows the splash, then the landing page after seven seconds', async () => {
-    const page = await openApp(stack);
+    // The clock stands still until the check at 6.9 s: the screens may be loaded by then, and the
+    // landing page would show at once if the real time since the splash started were added.
+    const page = await openApp(stack, { clockPaused: true });
     await page.getByText('Quilm', { exact: true }).waitFor();
     await page.getByText('DATA', { exact: true }).waitFor();
     assert.match((await page.getByTestId('curve').locator('path').getAttribute('d')) ?? '', /^M0 0 L0 \d+ L\d+ \d+ L\d+ [\d.]+ Q[\d.]+ [\d.]+ [\d.]+ 0 Z$/);
@@ -15,6 +17,7 @@ describe('start-up in the browser', () => {
     const landing = page.getByText('Best Way to Access the World!');
     await page.clock.runFor(6900);
     assert.equal(await landing.count(), 0);
+    await page.clock.resume();
     await page.clock.runFor(200);
     await landing.waitFor();
     assert.equal((await receivedRequests('/api/alert/')).length, 1);
@@ -37,5 +40,19 @@ describe('start-up in the browser', () => {
     const dump = await page.evaluate<string>(`(${DUMP_STORAGE})()`);
     assert.ok(!dump.includes(tok), 'the token sits in the clear');
     assert.ok(!dump.includes('40917'), 'the PIN sits in the clear');
+  });
+});
+
+describe('the first page of the exported web app', () => {
+  it('loads the screens and the code they share after it, not with it', () => {
+    const { first, all } = exportedScripts();
+    assert.ok(first.length > 0);
+    // texts found only in a screen and in the PIN sheet several screens share
+    for (const marker of ['Buy Data Bundle', 'Enter a 5 digit pin in both fields']) {
+      assert.ok(all.some((chunk) => chunk.includes(marker)), `no chunk holds ${marker}`);
+      assert.ok(!first.some((script) => script.includes(marker)), `the first page loads ${marker}`);
+    }
+    // The browser draws the few SVG shapes itself: react-native-svg's web elements are in no chunk.
+    assert.ok(!all.some((chunk) => chunk.includes('When extending `WebShape`')));
   });
 });

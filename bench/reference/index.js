@@ -1,6 +1,6 @@
-// The reference page the splash's first paint is compared with: a blank Expo page on React Navigation's
-// native stack, built with the same SDK. Its "Next" pushes a second screen of the same bundle, the
-// reference for opening a screen.
+// The reference page the web app's initial JavaScript and splash's first paint (and, built for Android,
+// the Hermes bundle) are compared with: a blank Expo page on React Navigation's native stack, built with
+// the same SDK. Its "Next" pushes a second screen of the same bundle, the reference for opening a screen.
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';

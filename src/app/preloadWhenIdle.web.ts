@@ -1,7 +1,7 @@
 import { preloadNextScreen } from './lazyScreen';
 
-// In the browser each screen is a chunk of its own. Fetched one by one while the page is idle after its
-// first frame, they are at hand when the customer opens a screen, which then costs no round trip.
+// In the browser the screens are a chunk of their own. Fetched while the page is idle after its first
+// frame, they are at hand when the customer opens a screen, which then costs no round trip.
 
 const IDLE_FALLBACK_MS = 50;
 

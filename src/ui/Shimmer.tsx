@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useId, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View, type DimensionValue } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+
+import { Defs, LinearGradient, Rect, Stop, Svg } from '../platform/svg';
 
 // The shimmering placeholder of a list still loading: grey shapes over which a lighter band sweeps
 // from left to right. The band is laid across the whole placeholder, not each shape, so it runs on from

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { member, type JsonValue } from '../app/json';
 import { goHome } from '../app/navigation';
 import { amountFormat, valueText } from '../app/values';
 import { getText } from '../platform/preferences';
+import { Path, Svg } from '../platform/svg';
 import { usePurchase, type PurchaseTexts } from '../purchases/usePurchase';
 import { validateBonusAmount } from '../screens/validator';
 import { openBottomPin } from '../security/Bottom_pin';
