@@ -67,6 +67,20 @@ async function startDataPurchase(page: Page) {
 }
 
 /** A picture of `width` by `height` as PNG bytes, drawn by the page's own canvas. */
+/** Types the KYC form's six text fields. */
+async function fillKycTexts(page: Page) {
+  for (const [label, text] of [
+    ['First Name', 'Ada'],
+    ['Middle Name', 'Chioma'],
+    ['Last Name', 'Obi'],
+    ['NIN/BVN', '12345678901'],
+    ['State of Origin', 'Enugu'],
+    ['LG of Origin', 'Nsukka'],
+  ]) {
+    await page.getByLabel(label, { exact: true }).fill(text);
+  }
+}
+
 async function pngOf(page: Page, width: number, height: number): Promise<Buffer> {
   const dataUrl = await page.evaluate(`(() => {
     const canvas = document.createElement('canvas');
@@ -183,16 +197,7 @@ describe('the account screens in the browser', () => {
     await page.getByRole('button', { name: 'Passport photograph' }).click();
     await (await chooser).setFiles({ name: 'passport.png', mimeType: 'image/png', buffer: await pngOf(page, 1280, 960) });
     await page.getByTestId('kyc-photo').waitFor();
-    for (const [label, text] of [
-      ['First Name', 'Ada'],
-      ['Middle Name', 'Chioma'],
-      ['Last Name', 'Obi'],
-      ['NIN/BVN', '12345678901'],
-      ['State of Origin', 'Enugu'],
-      ['LG of Origin', 'Nsukka'],
-    ]) {
-      await page.getByLabel(label, { exact: true }).fill(text);
-    }
+    await fillKycTexts(page);
     // The picker opens on 1 January 1998 until a date is picked.
     assert.equal(await page.getByLabel('Date of Birth', { exact: true }).inputValue(), '1998-01-01');
     await page.getByLabel('Date of Birth', { exact: true }).fill('1990-05-17');
@@ -229,16 +234,7 @@ describe('the account screens in the browser', () => {
   it('refuses a picked file the browser cannot read as an image, shows none and sends nothing', async () => {
     const page = await openDashboard(stack);
     await openSetting(page, 'KYC');
-    for (const [label, text] of [
-      ['First Name', 'Ada'],
-      ['Middle Name', 'Chioma'],
-      ['Last Name', 'Obi'],
-      ['NIN/BVN', '12345678901'],
-      ['State of Origin', 'Enugu'],
-      ['LG of Origin', 'Nsukka'],
-    ]) {
-      await page.getByLabel(label, { exact: true }).fill(text);
-    }
+    await fillKycTexts(page);
     await page.getByLabel('Date of Birth', { exact: true }).fill('1990-05-17');
     await page.getByRole('button', { name: 'Gender', exact: true }).click();
     await tap(page, 'FEMALE');

@@ -3,8 +3,8 @@ import { NotAnImageError } from './notAnImage';
 
 export type { PickedImage };
 
-// The browser's file input in place of the gallery; the picked image is scaled down and re-encoded here
-// as the device's picker is asked to.
+// The browser's file input in place of the gallery; the picked image is scaled down and re-encoded here,
+// as the device's picker does with the image manipulator.
 
 const MAX_WIDTH = 640;
 const MAX_HEIGHT = 480;
