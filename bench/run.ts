@@ -57,7 +57,8 @@ const kilobytes = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const milliseconds = (ms: number) => `${ms.toFixed(0)} ms`;
 
-async function firstPaint(browser: Browser, url: string): Promise<number> {
+/** The first contentful paint, and when the app itself had drawn its first screen (marked by a test id). */
+async function firstPaint(browser: Browser, url: string, drawnBy?: string): Promise<[number, number]> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   await page.goto(url);
@@ -66,8 +67,9 @@ async function firstPaint(browser: Browser, url: string): Promise<number> {
     return entry ? entry.startTime : false;
   });
   const value = (await paint.jsonValue()) as number;
+  const drawn = drawnBy === undefined ? value : ((await (await page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`) && performance.now(), drawnBy, { polling: 'raf' })).jsonValue()) as number);
   await context.close();
-  return value;
+  return [value, drawn];
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -89,13 +91,18 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] });
   try {
     const appPaints: number[] = [];
+    const appDrawn: number[] = [];
     const refPaints: number[] = [];
     // Alternate the two so machine noise falls on both alike.
     for (let i = 0; i < LOADS; i++) {
-      appPaints.push(await firstPaint(browser, `http://127.0.0.1:${APP_PORT}/`));
-      refPaints.push(await firstPaint(browser, `http://127.0.0.1:${REF_PORT}/`));
+      const [paint, drawn] = await firstPaint(browser, `http://127.0.0.1:${APP_PORT}/`, 'curve');
+      appPaints.push(paint);
+      appDrawn.push(drawn);
+      refPaints.push((await firstPaint(browser, `http://127.0.0.1:${REF_PORT}/`))[0]);
     }
     ratioLines(`splash first paint (median of ${LOADS})`, median(appPaints), median(refPaints), PAINT_BOUND, milliseconds, page);
+    // The page draws the splash before its scripts run; when the app has drawn it too, for the record.
+    console.log(`      ${'  the app drawing the splash itself'.padEnd(44)} ${milliseconds(median(appDrawn)).padStart(12)}   no bound`);
   } finally {
     await browser.close();
     api.server.close();

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API, DEMO, fillSignIn, openApp, receivedRequests, script, signIn, type Stack, useStack, WEB } from './harness';
+import { API, DEMO, fillSignIn, openApp, receivedRequests, script, signIn, type Stack, useStack, waitForSplash, WEB } from './harness';
 
 const ALERT = 'Welcome to Quilmont. Enjoy cheap data and airtime.';
 
@@ -86,7 +86,7 @@ describe('the dashboard in the browser', () => {
     await page.waitForFunction(() => localStorage.getItem('showwallet') === 'false');
 
     await page.reload();
-    await page.getByText('Welcome to').waitFor();
+    await waitForSplash(page);
     await page.clock.runFor(7000);
     await page.getByLabel('Enter Your Password').fill(DEMO.password);
     await page.getByRole('button', { name: 'Sign In' }).click();
@@ -148,7 +148,7 @@ describe('the dashboard in the browser', () => {
     assert.equal(await page.getByTestId('wallet-balance').count(), 0);
 
     await page.reload();
-    await page.getByText('Welcome to').waitFor();
+    await waitForSplash(page);
     await page.clock.runFor(7000);
     await page.getByText('Best Way to Access the World!').waitFor();
   });

@@ -259,9 +259,17 @@ export async function openApp(stack: Stack, options: OpenOptions = {}): Promise<
     await page.evaluate(`(${SEED_STORAGE})(${JSON.stringify(seed)})`);
   }
   await page.goto(WEB);
-  await page.getByText('Welcome to').waitFor();
+  await waitForSplash(page);
   if (options.passSplash) await page.clock.runFor(7000);
   return page;
+}
+
+/**
+ * Until the app has drawn its splash (and started its timer). The page's own shell shows the same
+ * texts earlier, before any script has run.
+ */
+export async function waitForSplash(page: Page) {
+  await page.getByTestId('curve').waitFor();
 }
 
 

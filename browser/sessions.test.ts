@@ -6,7 +6,7 @@ import { afterEach, describe, it } from 'node:test';
 
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
-import { API, chromiumPath, closeStartupNotice, DEMO, enterPin, openApp, receivedRequests, script, signIn, useStack, WEB } from './harness';
+import { API, chromiumPath, closeStartupNotice, DEMO, enterPin, openApp, receivedRequests, script, signIn, useStack, waitForSplash, WEB } from './harness';
 
 const LANDING = 'Best Way to Access the World!';
 const WENT_THROUGH = 'Your transaction went through. Check your transaction history before you try again.';
@@ -71,7 +71,7 @@ describe('sessions, late replies and blocked storage in the browser', () => {
     const { context, page } = await launchProfile(newProfile({ profile: { default_content_setting_values: { cookies: 2 } } }));
     try {
       await page.goto(WEB);
-      await page.getByText('Welcome to').waitFor();
+      await waitForSplash(page);
       assert.equal(await page.evaluate('new Promise((r) => { const o = indexedDB.open("probe"); o.onerror = () => r("refused"); o.onsuccess = () => r("opened"); })'), 'refused');
       await page.clock.runFor(7000);
       await page.getByText(LANDING).waitFor();
@@ -87,7 +87,7 @@ describe('sessions, late replies and blocked storage in the browser', () => {
       const page = await context.newPage();
       await page.clock.install();
       await page.goto(WEB);
-      await page.getByText('Welcome to').waitFor();
+      await waitForSplash(page);
       await page.clock.runFor(7000);
       await page.getByText(LANDING).waitFor();
     } finally {
@@ -138,7 +138,7 @@ describe('sessions, late replies and blocked storage in the browser', () => {
     let key = '';
     try {
       await page.goto(WEB);
-      await page.getByText('Welcome to').waitFor();
+      await waitForSplash(page);
       await page.clock.runFor(7000);
       await signIn(page);
       const [login] = await receivedRequests('/rest-auth/login/');

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO, openApp, receivedRequests, useStack } from './harness';
+import { DEMO, openApp, receivedRequests, useStack, waitForSplash } from './harness';
 
 const DEMO_TOKEN = 'b3f1c2d4e5a6978812ab34cd56ef7890demo0001';
 
@@ -145,7 +145,7 @@ describe('sign-in, sign-up, reset and welcome-back in the browser', () => {
     assert.equal(await page.getByText('Welcome Back').count(), 0);
 
     await page.reload();
-    await page.getByText('Welcome to').waitFor();
+    await waitForSplash(page);
     await page.clock.runFor(7000);
     await page.getByRole('button', { name: 'REGISTER' }).waitFor();
     await page.context().close();

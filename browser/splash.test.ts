@@ -1,7 +1,44 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { DUMP_STORAGE, exportedScripts, openApp, receivedRequests, useStack } from './harness';
+import type { Page } from 'playwright-core';
+
+import { DUMP_STORAGE, exportedScripts, openApp, receivedRequests, useStack, VIEWPORTS, waitForSplash, WEB, type Stack, type Viewport } from './harness';
+
+/** The splash at a size, as drawn before the pictures and faces arrive: by the page alone, or by the app. */
+async function splashShot(stack: Stack, viewport: Viewport, drawnBy: 'page' | 'app'): Promise<Buffer> {
+  const context = await stack.browser.newContext({ viewport });
+  try {
+    const page = await context.newPage();
+    await page.route(drawnBy === 'page' ? /\.(png|ttf|js)$/ : /\.(png|ttf)$/, (route) => route.abort());
+    await page.goto(WEB);
+    if (drawnBy === 'app') await waitForSplash(page);
+    return await page.screenshot();
+  } finally {
+    await context.close();
+  }
+}
+
+/** Runs in the page: how many pixels of two PNG screenshots (base64) of one size plainly differ. */
+const PIXELS_APART = `async ([first, second]) => {
+  const pixels = async (base64) => {
+    const bitmap = await createImageBitmap(await (await fetch('data:image/png;base64,' + base64)).blob());
+    const drawing = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d');
+    drawing.drawImage(bitmap, 0, 0);
+    return drawing.getImageData(0, 0, bitmap.width, bitmap.height).data;
+  };
+  const [x, y] = [await pixels(first), await pixels(second)];
+  if (x.length !== y.length) return x.length;
+  let apart = 0;
+  for (let i = 0; i < x.length; i += 4) {
+    if (Math.abs(x[i] - y[i]) + Math.abs(x[i + 1] - y[i + 1]) + Math.abs(x[i + 2] - y[i + 2]) > 30) apart++;
+  }
+  return apart;
+}`;
+
+async function pixelsApart(page: Page, a: Buffer, b: Buffer): Promise<number> {
+  return (await page.evaluate(`(${PIXELS_APART})(${JSON.stringify([a.toString('base64'), b.toString('base64')])})`)) as number;
+}
 
 describe('start-up in the browser', () => {
   const stack = useStack();
@@ -23,6 +60,16 @@ describe('start-up in the browser', () => {
     assert.equal((await receivedRequests('/api/alert/')).length, 1);
     assert.equal((await receivedRequests('/api/user/')).length, 0);
   });
+
+  for (const viewport of VIEWPORTS) {
+    it(`draws the splash from the page before its scripts run, as the app then draws it, at ${viewport.width}×${viewport.height}`, async () => {
+      const byPage = await splashShot(stack, viewport, 'page');
+      const byApp = await splashShot(stack, viewport, 'app');
+      const page = await openApp(stack);
+      const apart = await pixelsApart(page, byPage, byApp);
+      assert.ok(apart <= viewport.width * viewport.height * 0.001, `${apart} pixels differ`);
+    });
+  }
 
   it('with a stored token, reaches the welcome-back screen and sends the refresh', async () => {
     const tok = 'b3f1c2d4e5a6978812ab34cd56ef7890demo0001';

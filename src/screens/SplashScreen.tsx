@@ -11,7 +11,10 @@ import { CurvePainter } from './CurvePainter';
 
 export const SPLASH_MS = 7000;
 
-/** Where the app opens: the brand for seven seconds, then the landing page or the welcome-back screen. */
+/**
+ * Where the app opens: the brand for seven seconds, then the landing page or the welcome-back screen.
+ * In the browser, public/index.html draws this screen's first frame before the scripts have arrived.
+ */
 export function SplashScreen() {
   const { height } = useWindowDimensions();
 
