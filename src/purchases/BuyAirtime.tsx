@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { decodeJson, type JsonValue } from '../app/json';
 import { AirtimeReceipt } from '../history/AirtimeReceipt';
-import { getText } from '../platform/preferences';
 import { airtimtypevalidator, networkvalidator, validateAmount, validateMobile } from '../screens/validator';
 import { openBottomPin } from '../security/Bottom_pin';
 import { openNameSheet, PurchaseField, SubmitButton } from '../ui/FormField';
@@ -13,6 +11,7 @@ import { amountToPay, percentageOf } from './amountToPay';
 import { loadBeneficiaries, saveBeneficiary, type Beneficiary } from './beneficiaries';
 import type { Network } from './networks';
 import { airtimeRing, BeneficiaryStrip, openNetworkSheet, PhoneField, PortedNumberBox } from './PurchaseForm';
+import { useStoredTable } from './storedTable';
 import { PLATFORM, usePurchase, type PurchaseTexts } from './usePurchase';
 
 export const AIRTIME_TYPES = ['VTU', 'Share and Sell'] as const;
@@ -43,29 +42,24 @@ export function BuyAirtime() {
   const [errors, setErrors] = useState<Errors>({});
   const [ported, setPorted] = useState(false);
   const [previousphones, setPreviousphones] = useState<Beneficiary[]>([]);
-  const topuppercent = useRef<JsonValue | undefined>(undefined);
   const networkobject = useRef<Network | undefined>(undefined);
   const networkId = useRef<number | undefined>(undefined);
   const shown = useShown();
   const { loading, purchase } = usePurchase(TEXTS);
+  const topuppercent = useStoredTable('topuppercentage', shown);
 
   useEffect(() => {
-    const filldetails = async () => {
-      const text = await getText('topuppercentage');
-      if (shown()) topuppercent.current = text === null ? undefined : decodeJson(text);
-    };
     const getpreviousphones = async () => {
       const stored = await loadBeneficiaries('storedphoneairtime');
       if (stored !== undefined && shown()) setPreviousphones(stored);
     };
-    void filldetails();
     void getpreviousphones();
   }, [shown]);
 
   /** The amount to pay; with any of the three fields empty it keeps what it shows. */
   const setValue = (next: Pricing) => {
     if (next.network === '' || next.airtimeType === '' || next.amount === '') return;
-    setToPay(amountToPay(next.amount, percentageOf(topuppercent.current, next.network, next.airtimeType)) ?? '');
+    setToPay(amountToPay(next.amount, percentageOf(topuppercent(), next.network, next.airtimeType)) ?? '');
   };
 
   const takeNetwork = (chosen: Network) => {

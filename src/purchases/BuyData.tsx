@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { decodeJson, type JsonValue } from '../app/json';
 import { DataReceipt } from '../history/DataReceipt';
-import { getText } from '../platform/preferences';
 import { airtimtypevalidator, networkvalidator, planvalidator, validateMobile } from '../screens/validator';
 import { openBottomPin } from '../security/Bottom_pin';
 import { openNameSheet, PurchaseField, SubmitButton } from '../ui/FormField';
@@ -15,6 +13,7 @@ import { openPlanPage } from './componets/TavrinSlecetionBox';
 import { dataTypesFor, plansFor, type DataType } from './dataPlans';
 import type { Network } from './networks';
 import { BeneficiaryStrip, openNetworkSheet, PhoneField, PortedNumberBox } from './PurchaseForm';
+import { useStoredTable } from './storedTable';
 import { PLATFORM, usePurchase, type PurchaseTexts } from './usePurchase';
 
 const notice = (text: string, color: NoticeText['color']): NoticeText => ({ text, color, position: 'top' });
@@ -41,23 +40,19 @@ export function BuyData() {
   const [checkedValue, setCheckedValue] = useState(false);
   const [previousphones, setPreviousphones] = useState<Beneficiary[]>([]);
   const [offeredTypes, setOfferedTypes] = useState<DataType[]>([]);
-  const dataplans = useRef<JsonValue | undefined>(undefined);
   const networkobject = useRef<Network | undefined>(undefined);
   const networkId = useRef<number | undefined>(undefined);
   const planid = useRef<string | undefined>(undefined);
   const shown = useShown();
   const { loading, purchase } = usePurchase(TEXTS);
+  const dataplans = useStoredTable('Dataplans', shown);
 
   useEffect(() => {
-    const loadplan = async () => {
-      const text = await getText('Dataplans');
-      if (shown()) dataplans.current = text === null ? undefined : decodeJson(text);
-    };
     const getpreviousphones = async () => {
       const stored = await loadBeneficiaries('storedphone');
       if (stored !== undefined && shown()) setPreviousphones(stored);
     };
-    void loadplan().then(getpreviousphones);
+    void getpreviousphones();
   }, [shown]);
 
   const emptyPlan = () => {
@@ -90,7 +85,7 @@ export function BuyData() {
   };
 
   const moveToPlanPage = async (type: string) => {
-    const plans = plansFor(dataplans.current, network, type);
+    const plans = plansFor(dataplans(), network, type);
     if (plans.length === 0) {
       showNotice('This data type not available for  this network for now, pls select another data type', { color: 'darkRed' });
       return;

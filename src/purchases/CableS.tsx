@@ -1,10 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { decodeJson, type JsonValue } from '../app/json';
 import { settings } from '../app/settings';
 import { CablesubReceipt } from '../history/CablesubReceipt';
-import { getText } from '../platform/preferences';
 import { cableplanvalidate, cablevalidate, iucvalidate } from '../screens/validator';
 import { openBottomPin } from '../security/Bottom_pin';
 import { ChoiceRow, ChoiceSheet, PurchaseField, SubmitButton } from '../ui/FormField';
@@ -16,6 +14,7 @@ import { useShown } from '../ui/useShown';
 import { BillForm, topNotice } from './BillForm';
 import { CABLE_PROVIDERS, cablePlansFor, type CableProvider } from './cablePlans';
 import { openCablePlanPage } from './componets/CableplanSlecetionBox';
+import { useStoredTable } from './storedTable';
 import { useLookup, type LookupTexts } from './useLookup';
 import { PLATFORM, usePurchase, type PurchaseTexts } from './usePurchase';
 
@@ -72,20 +71,12 @@ export function CableS() {
   const [plan, setPlan] = useState('');
   const [smartCard, setSmartCard] = useState('');
   const [errors, setErrors] = useState<Errors>({});
-  const cableplans = useRef<JsonValue | undefined>(undefined);
   const cableId = useRef<number | undefined>(undefined);
   const planid = useRef<string | undefined>(undefined);
   const shown = useShown();
   const { looking, holder, lookUp, forget } = useLookup(LOOKUP);
   const { loading, purchase } = usePurchase(TEXTS);
-
-  useEffect(() => {
-    const loadplan = async () => {
-      const text = await getText('Cableplan');
-      if (shown()) cableplans.current = text === null ? undefined : decodeJson(text);
-    };
-    void loadplan();
-  }, [shown]);
+  const cableplans = useStoredTable('Cableplan', shown);
 
   const chooseProvider = async () => {
     const chosen = await openProviderSheet(provider);
@@ -103,7 +94,7 @@ export function CableS() {
   };
 
   const moveToPlanPage = async () => {
-    const picked = await openCablePlanPage(cablePlansFor(cableplans.current, provider));
+    const picked = await openCablePlanPage(cablePlansFor(cableplans(), provider));
     if (picked !== undefined && shown()) updateInformation(picked);
   };
 

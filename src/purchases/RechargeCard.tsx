@@ -1,9 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { debugLine } from '../app/debug';
-import { decodeJson, type JsonValue } from '../app/json';
 import { RechargeReceipt } from '../history/RechargeReceipt';
-import { getText } from '../platform/preferences';
 import { networkvalidator } from '../screens/validator';
 import { openBottomPin } from '../security/Bottom_pin';
 import { PurchaseField } from '../ui/FormField';
@@ -14,6 +12,7 @@ import { CardOrderPage, useCardOrder, type CardOrderErrors } from './CardOrder';
 import { openRechargePlanPage } from './componets/RechargeSlecetionBox';
 import { rechargePlansFor } from './pinPlans';
 import { openNetworkSheet } from './PurchaseForm';
+import { useStoredTable } from './storedTable';
 import { PLATFORM, usePurchase, type PurchaseTexts } from './usePurchase';
 
 const UNABLE: NoticeText = { text: 'Unable to connect to server currently', color: 'primary', position: 'top' };
@@ -34,19 +33,11 @@ interface Errors extends CardOrderErrors {
 export function RechargeCard() {
   const [network, setNetwork] = useState('');
   const [errors, setErrors] = useState<Errors>({});
-  const plans = useRef<JsonValue | undefined>(undefined);
   const networkId = useRef<number | undefined>(undefined);
   const order = useCardOrder(cardAmountToPay);
   const shown = useShown();
   const { loading, purchase } = usePurchase(TEXTS);
-
-  useEffect(() => {
-    const loadplan = async () => {
-      const text = await getText('recharge');
-      if (shown()) plans.current = text === null ? undefined : decodeJson(text);
-    };
-    void loadplan();
-  }, [shown]);
+  const plans = useStoredTable('recharge', shown);
 
   const chooseNetwork = async () => {
     const chosen = await openNetworkSheet(network);
@@ -61,7 +52,7 @@ export function RechargeCard() {
       showNoticeText(NO_NETWORK);
       return;
     }
-    const picked = await openRechargePlanPage(rechargePlansFor(plans.current, network));
+    const picked = await openRechargePlanPage(rechargePlansFor(plans(), network));
     if (picked === undefined || !shown()) return;
     debugLine('Picked ', picked.text, ' (plan ', picked.value, ')');
     order.pick(picked);

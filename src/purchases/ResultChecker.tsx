@@ -1,11 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { decodeJson, member, type JsonValue } from '../app/json';
+import { member, type JsonValue } from '../app/json';
 import { pushScreen } from '../app/navigation';
 import { valueText } from '../app/values';
 import { ResultReceipt } from '../history/ResultReceipt';
-import { getText } from '../platform/preferences';
 import { networkvalidator, quantityvalid } from '../screens/validator';
 import { openBottomPin } from '../security/Bottom_pin';
 import { showSuccessDialog } from '../ui/dialogs';
@@ -16,6 +15,7 @@ import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
 import { useShown } from '../ui/useShown';
 import { examAmountToPay } from './amountToPay';
+import { useStoredTable } from './storedTable';
 import { usePurchase, type PurchaseTexts } from './usePurchase';
 
 interface Exam {
@@ -66,22 +66,14 @@ export function ResultChecker() {
   const [quantity, setQuantity] = useState('1');
   const [toPay, setToPay] = useState('');
   const [errors, setErrors] = useState<Errors>({});
-  const examTable = useRef<JsonValue | undefined>(undefined);
   const shown = useShown();
   const { loading, purchase } = usePurchase(TEXTS);
-
-  useEffect(() => {
-    const loadexam = async () => {
-      const text = await getText('Exam');
-      if (shown()) examTable.current = text === null ? undefined : decodeJson(text);
-    };
-    void loadexam();
-  }, [shown]);
+  const examTable = useStoredTable('Exam', shown);
 
   /** A quantity that is no whole number keeps the amount shown; an exam without a price shows none. */
   const setValue = (examName: string, quantityText: string) => {
     if (examName === '' || quantityText === '') return;
-    const amount = examAmountToPay(examTable.current, examName, quantityText);
+    const amount = examAmountToPay(examTable(), examName, quantityText);
     if (amount !== undefined) setToPay(amount);
     else if (/^[+-]?\d+$/.test(quantityText)) setToPay('');
   };
