@@ -57,9 +57,18 @@ const kilobytes = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const milliseconds = (ms: number) => `${ms.toFixed(0)} ms`;
 
-/** The first contentful paint, and when the app itself had drawn its first screen (marked by a test id). */
+/** The first contentful paint, and when the app itself had put its first screen (marked by a test id) in the page. */
 async function firstPaint(browser: Browser, url: string, drawnBy?: string): Promise<[number, number]> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  if (drawnBy !== undefined) {
+    await context.addInitScript(
+      `new MutationObserver((_, observer) => {
+        if (!document.querySelector('[data-testid="${drawnBy}"]')) return;
+        observer.disconnect();
+        window.__drawn = performance.now();
+      }).observe(document, { childList: true, subtree: true });`,
+    );
+  }
   const page = await context.newPage();
   await page.goto(url);
   const paint = await page.waitForFunction(() => {
@@ -67,7 +76,7 @@ async function firstPaint(browser: Browser, url: string, drawnBy?: string): Prom
     return entry ? entry.startTime : false;
   });
   const value = (await paint.jsonValue()) as number;
-  const drawn = drawnBy === undefined ? value : ((await (await page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`) && performance.now(), drawnBy, { polling: 'raf' })).jsonValue()) as number);
+  const drawn = drawnBy === undefined ? value : ((await (await page.waitForFunction('window.__drawn')).jsonValue()) as number);
   await context.close();
   return [value, drawn];
 }
