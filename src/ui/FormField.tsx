@@ -1,5 +1,5 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View, type ImageSourcePropType, type TextInputProps } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View, type ImageSourcePropType, type TextInputProps, type TextStyle } from 'react-native';
 
 import { MaterialIcons } from './icons';
 import { currentChoice } from './accessibility';
@@ -46,34 +46,36 @@ export function PurchaseField({
   onIcon,
   iconLabel,
 }: FieldProps) {
-  const border = error ? colors.red : '#BDBDBD';
+  // The box and its message sit straight in the form, with no frame of their own: every element counts
+  // when a screen of fields opens.
+  const box = [styles.box, { borderColor: error ? colors.red : '#BDBDBD' }, error === undefined && styles.spaced];
   const trailing =
     icon === undefined ? null : onIcon ? (
       <Pressable accessibilityLabel={iconLabel} accessibilityRole="button" hitSlop={8} onPress={onIcon} style={styles.icon}>
         <MaterialIcons name={icon} size={24} color={colors.primary} />
       </Pressable>
     ) : (
-      <View style={styles.icon}>
-        <MaterialIcons name={icon} size={24} color="#616161" />
-      </View>
+      <MaterialIcons name={icon} size={24} color="#616161" style={styles.icon} />
     );
   return (
-    <View style={styles.field}>
+    <>
       {onPress ? (
         // The name holds the value shown, so what is read out matches what is seen.
         <Pressable
           accessibilityLabel={value === '' ? label : `${label} ${value}`}
           accessibilityRole="button"
           onPress={onPress}
-          style={[styles.box, { borderColor: border }]}
+          style={box}
         >
-          <View style={styles.boxText}>
-            {value === '' ? <Text style={styles.hint}>{label}</Text> : <CaptionedValue caption={label} value={value} />}
-          </View>
+          {value === '' ? (
+            <Text style={[styles.boxText, styles.hint]}>{label}</Text>
+          ) : (
+            <CaptionedValue caption={label} value={value} style={styles.boxText} />
+          )}
           {trailing}
         </Pressable>
       ) : (
-        <View style={[styles.box, { borderColor: border }]}>
+        <View style={box}>
           <View style={styles.boxText}>
             <Text style={styles.caption}>{label}</Text>
             <TextInput
@@ -92,7 +94,7 @@ export function PurchaseField({
         </View>
       )}
       {error !== undefined && <Text style={styles.error}>{error}</Text>}
-    </View>
+    </>
   );
 }
 
@@ -100,9 +102,9 @@ export function PurchaseField({
  * A caption over the value it names, as one text: on the web the two read as "caption value", the way
  * the button holding them is named, instead of running together.
  */
-export function CaptionedValue({ caption, value }: { caption: string; value: string }) {
+export function CaptionedValue({ caption, value, style }: { caption: string; value: string; style?: TextStyle }) {
   return (
-    <Text>
+    <Text style={style}>
       <Text style={styles.caption}>{caption}</Text>
       {'\n'}
       <Text style={styles.value}>{value}</Text>
@@ -157,7 +159,7 @@ export function openNameSheet(title: string, names: readonly string[], current: 
 const LINE_HEIGHT = 20;
 
 const styles = StyleSheet.create({
-  field: { marginBottom: 14 },
+  spaced: { marginBottom: 14 },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -172,7 +174,7 @@ const styles = StyleSheet.create({
   value: { fontSize: 16, fontFamily: fonts.roboto, color: colors.black, marginTop: 2 },
   input: { fontSize: 16, fontFamily: fonts.roboto, color: colors.black, paddingVertical: 2, paddingHorizontal: 0 },
   icon: { paddingLeft: 8 },
-  error: { marginTop: 4, marginLeft: 12, fontSize: 12, fontFamily: fonts.roboto, color: colors.red },
+  error: { marginTop: 4, marginBottom: 14, marginLeft: 12, fontSize: 12, fontFamily: fonts.roboto, color: colors.red },
   submit: { alignItems: 'center', paddingVertical: 16, borderRadius: 8 },
   submitText: { color: colors.white, fontSize: 16, fontFamily: fonts.robotoMedium },
   sheet: { paddingHorizontal: 16, paddingBottom: 20 },

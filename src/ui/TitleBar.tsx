@@ -37,7 +37,7 @@ export function TitleBar({
       <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color, fontSize: titleSize }, centered && styles.centered]}>
         {title}
       </Text>
-      <View style={[styles.right, centered && styles.balance]}>{right}</View>
+      {(right !== undefined || centered) && <View style={[styles.right, centered && styles.balance]}>{right}</View>}
     </View>
   );
 }
