@@ -1,5 +1,7 @@
 // Exports the web app for a given stand-in server: node scripts/build-web.mjs <out-dir> <api-url>
 import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 const [out = 'dist-web', api = 'http://127.0.0.1:8765'] = process.argv.slice(2);
 // Unless given, a build for the loopback stand-in server takes its live-chat page, under the loopback's
@@ -29,4 +31,23 @@ if (result.status !== 0) {
   process.stdout.write(result.stdout);
   process.exit(result.status ?? 1);
 }
+
+// Chromium compiles every function of a script that opens with this comment as it loads it, off the main
+// thread. The screens load while the page is idle, so a screen's first opening no longer waits for its
+// code to compile. Other browsers read a comment.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const scripts = join(out, '_expo/static/js/web');
+const screens = readdirSync(scripts).filter((file) => /^screens-[0-9a-f]+\.js$/.test(file));
+if (screens.length !== 1) {
+  console.error(`expected one screens chunk in ${scripts}, found ${screens.length}`);
+  process.exit(1);
+}
+const chunk = join(scripts, screens[0]);
+writeFileSync(chunk, COMPILE_HINT + readFileSync(chunk, 'utf8'));
+if (existsSync(chunk + '.map')) {
+  // The code moved down a line.
+  const map = JSON.parse(readFileSync(chunk + '.map', 'utf8'));
+  writeFileSync(chunk + '.map', JSON.stringify({ ...map, mappings: ';' + map.mappings }));
+}
+
 console.log(`web app exported to ${out} for ${api}`);
