@@ -15,7 +15,7 @@ const APP_PORT = BENCH_PORTS.screenOpenApp;
 const REF_PORT = BENCH_PORTS.screenOpenReference;
 const APP_DIR = 'dist-bench-app';
 const REF_DIR = 'dist-bench-reference';
-const SAMPLES = 5;
+const SAMPLES = 15;
 const BOUND = 1.0;
 const DEMO = { username: 'demo', password: 'Quilm2026!' };
 // What a customer leaves between seeing a screen and tapping on it.
