@@ -66,7 +66,6 @@ async function startDataPurchase(page: Page) {
   await see(page, 'Confirm Transaction');
 }
 
-/** A picture of `width` by `height` as PNG bytes, drawn by the page's own canvas. */
 /** Types the KYC form's six text fields. */
 async function fillKycTexts(page: Page) {
   for (const [label, text] of [
@@ -81,6 +80,7 @@ async function fillKycTexts(page: Page) {
   }
 }
 
+/** A picture of `width` by `height` as PNG bytes, drawn by the page's own canvas. */
 async function pngOf(page: Page, width: number, height: number): Promise<Buffer> {
   const dataUrl = await page.evaluate(`(() => {
     const canvas = document.createElement('canvas');
