@@ -25,6 +25,8 @@ const customer = JSON.parse(readFileSync(join(__dirname, '../devserver/fixtures/
 const fixture = (name: string) => readFileSync(join(__dirname, `../devserver/fixtures/${name}.json`), 'utf8');
 
 const WENT_THROUGH = 'Your transaction went through. Check your transaction history before you try again.';
+const OUTCOME_UNKNOWN = 'We could not get the outcome of this transaction yet. Check your wallet statement before you try again.';
+const STILL_WAITING = 'Your earlier transaction is still waiting for its reply. Check your wallet statement before you try again.';
 
 /** A signed-in customer on the dashboard, the stored profile as sign-in leaves it. */
 async function openDashboard(stack: Stack, viewport?: Viewport): Promise<Page> {
@@ -91,7 +93,8 @@ describe('money moves in the browser', () => {
     const page = await openDashboard(stack);
     const alerts = (await receivedRequests('/api/alert/')).length;
     await transfer(page, 'tunde', '500');
-    await see(page, 'Unable to connect to server currently');
+    // The server got it and may have moved the money before sending the customer elsewhere.
+    await see(page, OUTCOME_UNKNOWN);
     assert.equal(await page.getByText('succesfully Transfer', { exact: false }).count(), 0);
     // the browser never opened the page the redirect named
     assert.equal((await receivedRequests('/api/alert/')).length, alerts);
@@ -117,6 +120,22 @@ describe('money moves in the browser', () => {
     await page.getByTestId('progress-overlay').waitFor({ state: 'detached' });
     await see(page, WENT_THROUGH);
     assert.equal(await page.getByText('Success', { exact: true }).count(), 0);
+    assert.equal((await receivedRequests('/api/transfer/')).length, 1);
+  });
+
+  it('sends a transfer confirmed again from a reopened screen once, while the first still waits', async () => {
+    await script({ path: '/api/transfer/', status: 200, body: { amount: '500', receiver_username: 'tunde' }, delayMs: 6000 });
+    const page = await openDashboard(stack);
+    await transfer(page, 'tunde', '500');
+    await page.getByTestId('progress-overlay').waitFor();
+    // The back arrow stays within reach above the overlay.
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await page.getByTestId('wallet-balance').waitFor();
+    await transfer(page, 'tunde', '500');
+    await see(page, STILL_WAITING);
+    assert.equal((await receivedRequests('/api/transfer/')).length, 1);
+    await see(page, WENT_THROUGH);
+    assert.equal(await page.getByText('succesfully Transfer', { exact: false }).count(), 0);
     assert.equal((await receivedRequests('/api/transfer/')).length, 1);
   });
 

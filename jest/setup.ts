@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { startNewSession } from '../src/app/session';
 import { clearLayers } from '../src/ui/layers';
 import { countedFetch } from './pending';
 import { server } from './server';
@@ -36,6 +37,8 @@ beforeEach(() => {
   }
   server.state.reset();
   clearLayers();
+  // A money move an earlier test left waiting belongs to its own customer, not the next test's.
+  startNewSession();
   globalThis.fetch = countedFetch((request) => untilAborted(request, server.app.fetch(request)));
 });
 

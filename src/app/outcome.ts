@@ -1,5 +1,5 @@
 import { asList, asText, isJsonObject, member, type JsonValue } from './json';
-import type { Reply } from './request';
+import { REDIRECTED_STATUS, type Reply } from './request';
 
 // A reply mapped once into what a screen words: every screen switches on this union, exhaustively.
 
@@ -14,7 +14,10 @@ export type Outcome =
    * may word it as no connection.
    */
   | { kind: 'timeout' }
-  /** Never reached the server; `error` says why, for the screens that show it. */
+  /**
+   * No reply and no time-out: the network layer failed the request, or it was never sent (the token
+   * could not be read). `error` says why, for the screens that show it.
+   */
   | { kind: 'offline'; error: string };
 
 export type OutcomeKind = Outcome['kind'];
@@ -58,6 +61,11 @@ export function outcomeOf(reply: Reply, { success = [200, 201], messageFields = 
     default:
       return unreachable(reply);
   }
+}
+
+/** A reply that came through a redirect: the server may have acted on the request before it. */
+export function cameThroughRedirect(outcome: Outcome): boolean {
+  return outcome.kind === 'otherStatus' && outcome.status === REDIRECTED_STATUS;
 }
 
 /** The end of an exhaustive switch: a new kind fails to compile until every screen words it. */

@@ -122,6 +122,43 @@ describe('request', () => {
       expect(outcomeOf(reply).kind).toBe('success');
     });
 
+    describe('on a phone, whose network layer follows a redirect itself and names only where it ended', () => {
+      // React Native's fetch hands over a plain reply of type "default", with no redirect flag, at the
+      // address OkHttp writes back: scheme and host in lower case, no default port, its own escapes.
+      const phoneReply = (status: number, url: string) => {
+        const response = new Response('{"Status":"successful"}', { status });
+        for (const [key, value] of Object.entries({ type: 'default', url, redirected: undefined })) Object.defineProperty(response, key, { value });
+        return response;
+      };
+      const withBase = (base: string) => {
+        let phoneRequest: typeof request = request;
+        jest.isolateModules(() => {
+          process.env.EXPO_PUBLIC_BASE_URL = base;
+          phoneRequest = (jest.requireActual('./request') as typeof import('./request')).request;
+        });
+        delete process.env.EXPO_PUBLIC_BASE_URL;
+        return phoneRequest;
+      };
+
+      it.each([
+        ['HTTPS://WWW.Quilmont.EXAMPLE:443/', 'https://www.quilmont.example/api/topup/?search=O%27Neil%20A', 'success'],
+        ['http://127.0.0.1:80', 'http://127.0.0.1/api/topup/?search=O%27Neil%20A', 'success'],
+        ['https://api.example:8443//', "https://api.example:8443/api/topup/?search=O'Neil%20A", 'success'],
+        ['HTTPS://WWW.Quilmont.EXAMPLE:443/', 'https://www.quilmont.example/accounts/login/?next=/api/topup/', 'otherStatus'],
+        ['https://api.example', 'https://api.example:8443/api/topup/?search=O%27Neil%20A', 'otherStatus'],
+        ['https://api.example', 'https://api.example/api/topup/?search=O%27Neil%2520A', 'otherStatus'],
+      ])('with the base address %s, a reply at %s is %s', async (base, ended, kind) => {
+        let asked = '';
+        globalThis.fetch = ((input: RequestInfo | URL) => {
+          asked = String(input);
+          return Promise.resolve(phoneReply(200, ended));
+        }) as typeof fetch;
+        const reply = await withBase(base)({ path: '/api/topup/', query: [['search', "O'Neil A"]] });
+        expect(outcomeOf(reply).kind).toBe(kind);
+        expect(asked).toMatch(/^[a-z]+:\/\/[a-z0-9.:]+\/api\/topup\/\?search=/);
+      });
+    });
+
     it('is another status when the stand-in server answers 302', async () => {
       script({ path: '/api/transfer/', status: 302, raw: '', headers: { Location: '/api/alert/' } });
       expect(outcomeOf(await request({ path: '/api/transfer/', json: {} }))).toMatchObject({ kind: 'otherStatus' });

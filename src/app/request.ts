@@ -1,5 +1,5 @@
 import { decodeJson, encodeJson, type JsonInput, type JsonValue } from './json';
-import { settings } from './settings';
+import { normalisedAddress, settings } from './settings';
 
 // The one place that knows how a request to the reseller server is made. It never throws and never
 // logs: a screen switches on the reply kind and words the outcome itself.
@@ -8,7 +8,10 @@ export type Reply =
   | { kind: 'status'; status: number; body: JsonValue | undefined; text: string }
   /** Sent, and no reply came before our own clock ran out: the server may still have acted on it. */
   | { kind: 'timeout' }
-  /** The request failed before any reply (no network, the connection refused): no connection. */
+  /**
+   * The network layer failed the request before any reply and before our own clock ran out (no
+   * network, the connection refused or cut): screens word it as no connection.
+   */
   | { kind: 'offline'; error: string };
 
 export type Query = readonly (readonly [string, string])[];
@@ -50,13 +53,19 @@ function cameThroughRedirect(response: Response, asked: string): boolean {
   return response.url !== '' && comparable(response.url) !== comparable(asked);
 }
 
-/** An address as the platform's network layer may rewrite it: host case, default port, escapes. */
+/**
+ * An address as the platform's network layer may rewrite it: host case, default port, an empty path,
+ * escapes of characters that need none, and the case of the escapes left.
+ */
 function comparable(address: string): string {
+  const normal = normalisedAddress(address).replace(/^([^:]+:\/\/[^/?#]*)(?=[?#]|$)/, '$1/');
+  let decoded = normal;
   try {
-    return decodeURI(new URL(address).href);
+    decoded = decodeURI(normal);
   } catch {
-    return address;
+    // a stray "%": compared as written
   }
+  return decoded.replace(/%[0-9a-f]{2}/gi, (escape) => escape.toUpperCase());
 }
 
 /** A reply through a redirect reads as status 0, which no request counts as its success. */

@@ -9,7 +9,30 @@ function list(value: string | undefined, fallback: string[]): string[] {
   return value !== undefined && value !== '' ? value.split(',').map((entry) => entry.trim()) : fallback;
 }
 
-const baseUrl = setting(process.env.EXPO_PUBLIC_BASE_URL, 'https://www.quilmont.example').replace(/\/+$/, '');
+const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
+
+/**
+ * An address with its scheme and host in lower case and without the scheme's default port, as the
+ * platforms' network layers write it back. Done by hand: React Native's URL does none of this.
+ */
+export function normalisedAddress(address: string): string {
+  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)(.*)$/is.exec(address.trim());
+  if (match === null) return address.trim();
+  const [, scheme, authority, rest] = match;
+  const lowerScheme = scheme.toLowerCase();
+  const at = authority.lastIndexOf('@');
+  let host = authority.slice(at + 1).toLowerCase();
+  const port = /:(\d*)$/.exec(host);
+  if (port !== null && (port[1] === '' || port[1] === DEFAULT_PORTS[lowerScheme])) host = host.slice(0, port.index);
+  return lowerScheme + '://' + authority.slice(0, at + 1) + host + rest;
+}
+
+/** The server's base address, normalised once, so every request address starts the way replies name it. */
+export function normalisedBaseUrl(address: string): string {
+  return normalisedAddress(address).replace(/\/+$/, '');
+}
+
+const baseUrl = normalisedBaseUrl(setting(process.env.EXPO_PUBLIC_BASE_URL, 'https://www.quilmont.example'));
 
 export const settings = {
   /** The reseller server; every request goes to this address followed by its path. */

@@ -1,21 +1,32 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as credentials from '../../jest/fakes/credentials';
 import * as preferences from '../../jest/fakes/preferences';
 import { confirmWithPin, enterPin, notices, openRoute, openScreen, passTime, press, settle, type } from '../../jest/kit';
 import type { Json } from '../../devserver/state';
 import { demoToken, received, script, server } from '../../jest/server';
+import { pushNamed, resetTo } from '../app/navigation';
 import { LONGEST_WAIT } from '../app/request';
+import { startNewSession } from '../app/session';
 import { snapshot } from '../ui/layers';
 import { WENT_THROUGH } from '../ui/notice';
 import { BuyAirtime } from './BuyAirtime';
-import { OUTCOME_UNKNOWN } from './usePurchase';
+import { OUTCOME_UNKNOWN, STILL_WAITING } from './usePurchase';
 
 // Every move of money, its reply held back far past the screen's give-up and past the one-minute cap
 // of other requests: the screen says the outcome is not known, and the late success is still told.
 
 const RETRY = ['Oops ,request is taking much time to response, please retry', 'red', 'bottom'];
 const UNKNOWN = [OUTCOME_UNKNOWN.text, 'navy', 'top'];
+
+/** Fills the open transfer form and confirms it with the PIN. */
+async function confirmTransfer() {
+  await type('Receiver Username', 'tunde');
+  await type('Amount', '500');
+  fireEvent.press(screen.getAllByText('Transfer')[1]);
+  await settle();
+  await enterPin();
+}
 
 interface Move {
   path: string;
@@ -34,11 +45,7 @@ const MOVES: [string, Move][] = [
       reply: { amount: '500', receiver_username: 'tunde' },
       send: async () => {
         await openRoute('/transfer');
-        await type('Receiver Username', 'tunde');
-        await type('Amount', '500');
-        fireEvent.press(screen.getAllByText('Transfer')[1]);
-        await settle();
-        await enterPin();
+        await confirmTransfer();
       },
       giveUp: { ms: 30_000, notice: RETRY },
     },
@@ -135,5 +142,45 @@ describe.each(MOVES)('%s whose reply is held back', (_, move) => {
     expect(notices()).toContainEqual([WENT_THROUGH, 'green', 'top']);
     expect(snapshot().dialogs).toHaveLength(0);
     expect(received(move.path)).toHaveLength(1);
+  });
+});
+
+describe('a transfer confirmed again from a reopened screen while the first waits', () => {
+  const WAITING = [STILL_WAITING.text, 'navy', 'top'];
+  const reopen = async () => {
+    await act(async () => resetTo('/home'));
+    await settle();
+    await act(async () => pushNamed('/transfer'));
+    await settle();
+  };
+
+  it("sends nothing, says the first one still waits, and tells the first one's success as gone through", async () => {
+    script({ path: '/api/transfer/', status: 200, body: { amount: '500', receiver_username: 'tunde' }, delayMs: 120_000 });
+    await openRoute('/transfer');
+    await confirmTransfer();
+    await reopen();
+    await confirmTransfer();
+    expect(received('/api/transfer/')).toHaveLength(1);
+    expect(notices()).toContainEqual(WAITING);
+    expect(overlayShown()).toBe(false);
+    await passTime(120_000);
+    expect(notices()).toContainEqual([WENT_THROUGH, 'green', 'top']);
+    // the dashboard's start-up notice may be up, but no success of the transfer
+    expect(snapshot().dialogs.map((d) => d.title)).not.toContain('Success');
+    expect(received('/api/transfer/')).toHaveLength(1);
+  });
+
+  it("sends the next customer's own, and tells them nothing of the first one's", async () => {
+    script({ path: '/api/transfer/', status: 200, body: { amount: '500', receiver_username: 'tunde' }, delayMs: 120_000 });
+    await openRoute('/transfer');
+    await confirmTransfer();
+    // signed out, and another customer signed in on the device
+    startNewSession();
+    await reopen();
+    await confirmTransfer();
+    expect(received('/api/transfer/')).toHaveLength(2);
+    expect(notices()).not.toContainEqual(WAITING);
+    await passTime(120_000);
+    expect(notices()).not.toContainEqual([WENT_THROUGH, 'green', 'top']);
   });
 });

@@ -2,13 +2,13 @@ import { useCallback, useRef, useState, type ReactElement } from 'react';
 
 import type { JsonInput, JsonValue } from '../app/json';
 import { replaceStackWith } from '../app/navigation';
-import { outcomeOf, unreachable, type Outcome } from '../app/outcome';
-import { LONGEST_WAIT, MONEY_WAIT, request } from '../app/request';
-import { currentSession } from '../app/session';
+import { cameThroughRedirect, outcomeOf, unreachable, type MessageFields, type Outcome } from '../app/outcome';
+import { LONGEST_WAIT, MONEY_WAIT, request, type Query, type Reply } from '../app/request';
 import { readToken } from '../app/token';
 import { showErrorDialog } from '../ui/dialogs';
 import { showNoticeText, showWentThrough, type NoticeText } from '../ui/notice';
 import { useShown } from '../ui/useShown';
+import { startMoneyMove } from './moneyMoves';
 
 // Every purchase runs the same road: the token, the overlay, one request per confirmation, and the
 // outcome worded by the screen. A screen hands over only its texts, its request and its success step.
@@ -17,8 +17,8 @@ import { useShown } from '../ui/useShown';
 export const PLATFORM = 'Android APP';
 
 export interface PurchaseTexts {
-  /** The 400 dialog: "Oops!" with an "ok" button unless the screen words it otherwise. */
-  refused?: { title: string; button: string };
+  /** The 400 dialog: "Oops!" with an "ok" button unless the screen words it otherwise, or a notice. */
+  refused?: { title: string; button: string } | { notice: Omit<NoticeText, 'text'> };
   /** 400 without a message to show: nothing unless the screen says otherwise. */
   refusedWithoutMessage?: NoticeText;
   serverError: NoticeText;
@@ -36,16 +36,27 @@ export const OUTCOME_UNKNOWN: NoticeText = {
   position: 'top',
 };
 
-/** A confirmation while the screen's earlier one is still unanswered: nothing is sent. */
+/** A confirmation while an earlier one to the same path is still unanswered: nothing is sent. */
 export const STILL_WAITING: NoticeText = {
   text: 'Your earlier transaction is still waiting for its reply. Check your wallet statement before you try again.',
   color: 'navy',
   position: 'top',
 };
 
+/** The same for a notice to the service, which moves no money. */
+export const NOTICE_STILL_SENDING: NoticeText = {
+  text: 'Your earlier notice is still being sent. Please wait for its reply before you send it again.',
+  color: 'navy',
+  position: 'top',
+};
+
 export interface PurchaseRequest {
   path: string;
-  body: JsonInput;
+  /** The JSON body of a POST; without one the request is a GET. */
+  body?: JsonInput;
+  query?: Query;
+  /** Where a 400 reply's message is found (`error` unless given). */
+  messageFields?: MessageFields;
   /**
    * The screen stops waiting after this long (a minute unless given): the overlay ends and the time-out
    * is told, but the request keeps going for five minutes, so money that still moves is told with the
@@ -58,6 +69,8 @@ export interface PurchaseRequest {
   onSuccess?: (reply: JsonValue | undefined) => void;
   /** Runs on success even when the screen was left (the beneficiary list), within the same session. */
   afterSuccess?: (reply: JsonValue | undefined) => Promise<unknown> | void;
+  /** Sees every reply before it is worded, for the screen's debug lines. */
+  onReply?: (reply: Reply) => void;
   /** A notice to the service rather than a payment: its success is never told as money gone through. */
   movesNoMoney?: boolean;
 }
@@ -66,14 +79,16 @@ export interface Purchase {
   /** True while the screen waits for the request: the screen shows its overlay. */
   loading: boolean;
   /**
-   * Sends the purchase; while one is unanswered, a second call sends nothing and says the earlier one
-   * is still waiting.
+   * Sends the purchase; while one to the same path is unanswered, from this screen or another, a second
+   * call sends nothing and says the earlier one is still waiting.
    */
   purchase: (order: PurchaseRequest) => Promise<void>;
 }
 
 /** Applies one outcome the way every purchase does. */
 export function answerPurchase(outcome: Outcome, order: PurchaseRequest, texts: PurchaseTexts) {
+  // The server got the request and may have acted on it before sending the customer elsewhere.
+  if (cameThroughRedirect(outcome) && order.movesNoMoney !== true) return showNoticeText(OUTCOME_UNKNOWN);
   switch (outcome.kind) {
     case 'success':
       if (order.onSuccess) order.onSuccess(outcome.body);
@@ -81,9 +96,11 @@ export function answerPurchase(outcome: Outcome, order: PurchaseRequest, texts: 
       if (outcome.body === undefined && order.movesNoMoney !== true) showWentThrough();
       return;
     case 'refused': {
-      const dialog = texts.refused ?? { title: 'Oops!', button: 'ok' };
-      if (outcome.message !== undefined) showErrorDialog({ title: dialog.title, text: outcome.message, button: dialog.button });
-      else if (texts.refusedWithoutMessage) showNoticeText(texts.refusedWithoutMessage);
+      const refused = texts.refused ?? { title: 'Oops!', button: 'ok' };
+      if (outcome.message === undefined) {
+        if (texts.refusedWithoutMessage) showNoticeText(texts.refusedWithoutMessage);
+      } else if ('notice' in refused) showNoticeText({ text: outcome.message, ...refused.notice });
+      else showErrorDialog({ title: refused.title, text: outcome.message, button: refused.button });
       return;
     }
     case 'serverError':
@@ -103,52 +120,60 @@ export function answerPurchase(outcome: Outcome, order: PurchaseRequest, texts: 
   }
 }
 
+async function send(order: PurchaseRequest): Promise<Outcome> {
+  const token = await readToken();
+  if (token === undefined) return { kind: 'offline', error: 'the token could not be read' };
+  const reply = await request({ path: order.path, query: order.query, token, json: order.body, timeoutMs: MONEY_WAIT });
+  order.onReply?.(reply);
+  return outcomeOf(reply, { messageFields: order.messageFields });
+}
+
 /** `texts` should be a constant of the screen's module, so the purchase routine stays the same. */
 export function usePurchase(texts: PurchaseTexts): Purchase {
   const [loading, setLoading] = useState(false);
-  const running = useRef(false);
-  // False once the screen gave up on the running request: its outcome is then no longer the screen's.
-  const waiting = useRef(false);
+  // True while this screen's overlay is up: a second tap then is simply ignored.
+  const busy = useRef(false);
   const shown = useShown();
 
   const purchase = useCallback(
     async (order: PurchaseRequest) => {
-      if (running.current) {
-        // After the screen gave up, the earlier one may still move money: its outcome must not pass
-        // for this one's. (While the overlay shows, a second tap is simply ignored.)
-        if (!waiting.current && shown()) showNoticeText(STILL_WAITING);
+      if (busy.current) return;
+      const move = startMoneyMove(order.path);
+      if (move === undefined) {
+        // The earlier one may still move money: its outcome must not pass for this one's.
+        if (shown()) showNoticeText(order.movesNoMoney === true ? NOTICE_STILL_SENDING : STILL_WAITING);
         return;
       }
-      running.current = true;
-      waiting.current = true;
-      const session = currentSession();
+      const { session } = move;
+      busy.current = true;
+      // False once the screen gave up on the request: its outcome is then no longer the screen's.
+      let waiting = true;
       setLoading(true);
+      const stopWaiting = () => {
+        waiting = false;
+        busy.current = false;
+        if (shown()) setLoading(false);
+      };
       const giveUp = setTimeout(() => {
-        if (!waiting.current) return;
-        waiting.current = false;
-        if (!shown() || !session.current()) return;
-        setLoading(false);
-        answerPurchase({ kind: 'timeout' }, order, texts);
+        stopWaiting();
+        if (shown() && session.current()) answerPurchase({ kind: 'timeout' }, order, texts);
       }, order.giveUpAfterMs ?? LONGEST_WAIT);
       try {
-        const token = await readToken();
-        const outcome: Outcome =
-          token === undefined
-            ? { kind: 'offline', error: 'the token could not be read' }
-            : outcomeOf(await request({ path: order.path, token, json: order.body, timeoutMs: MONEY_WAIT }));
+        const outcome = await send(order);
         if (!session.current()) return;
         if (outcome.kind === 'success') void order.afterSuccess?.(outcome.body);
-        if (!shown() || !waiting.current) {
-          if (outcome.kind === 'success' && order.movesNoMoney !== true) showWentThrough();
-          return;
+        if (waiting && shown()) {
+          stopWaiting();
+          answerPurchase(outcome, order, texts);
+        } else if (outcome.kind === 'success') {
+          if (order.movesNoMoney !== true) showWentThrough();
+          // A notice moves no money: its success is told only where it was sent from.
+          else if (shown()) order.onSuccess?.(outcome.body);
         }
-        setLoading(false);
-        answerPurchase(outcome, order, texts);
       } finally {
         clearTimeout(giveUp);
-        running.current = false;
-        waiting.current = false;
-        if (shown()) setLoading(false);
+        move.end();
+        if (waiting) stopWaiting();
       }
     },
     [shown, texts],

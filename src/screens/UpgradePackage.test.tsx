@@ -3,10 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { pressBack } from '../../jest/backKey';
 import * as credentials from '../../jest/fakes/credentials';
 import * as preferences from '../../jest/fakes/preferences';
-import { notices, openRoute, press, settle } from '../../jest/kit';
+import { notices, openRoute, passTime, press, settle } from '../../jest/kit';
 import { demoToken, received, script, server } from '../../jest/server';
 import { pushNamed, resetTo, stackNames } from '../app/navigation';
+import { LONGEST_WAIT } from '../app/request';
+import { OUTCOME_UNKNOWN, STILL_WAITING } from '../purchases/usePurchase';
 import { snapshot } from '../ui/layers';
+import { WENT_THROUGH } from '../ui/notice';
 
 const FEES = '{"affiliate_upgrade_fee":1000,"topuser_upgrade_fee":"5000.50","affiliate_to_topuser_upgrade_fee":4000}';
 const DIALOG_TEXT = 'kindly note that you will be charge ₦5000.50 to upgrade to TopUser Package Yes to continue  Cancel to go back';
@@ -134,5 +137,48 @@ describe('an upgrade', () => {
     expect(preferences.memory.get('user_type')).toBe('Smart Earner');
     expect(stackNames()).toEqual(['/setting', '/upgrade']);
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
+  });
+
+  it('tells a reply that came through a redirect as of unknown outcome, and keeps the package', async () => {
+    await askForTopUser();
+    globalThis.fetch = (() => {
+      const response = new Response('{"message":"ok"}', { status: 200 });
+      Object.defineProperty(response, 'url', { value: 'https://portal.example/login' });
+      return Promise.resolve(response);
+    }) as typeof fetch;
+    await press('Yes Submit');
+    expect(notices()).toEqual([[OUTCOME_UNKNOWN.text, 'navy', 'top']]);
+    expect(preferences.memory.get('user_type')).toBe('Smart Earner');
+    expect(stackNames()).toEqual(['/setting', '/upgrade']);
+  });
+});
+
+describe('an upgrade whose reply is held back', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    // Taken down while the fake clock still runs: unmounted under the real one, it never finishes.
+    screen.unmount();
+    jest.useRealTimers();
+  });
+
+  it('waits past a minute for the fee it may have taken: sends once, keeps the late package and tells it', async () => {
+    script({ path: '/api/upgrade/', status: 200, body: { message: 'ok' }, delayMs: 150_000 });
+    await askForTopUser();
+    await press('Yes Submit');
+    await passTime(LONGEST_WAIT);
+    expect(notices()).toEqual([['No reply came from the server. Check your package on the dashboard before you try again.', 'red', 'bottom']]);
+    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+    await press('Package');
+    await press('UPGRADE TO TOPUSER ₦5000.50');
+    fireEvent.press(screen.getByText('Yes Submit'));
+    await passTime(0);
+    expect(notices()).toContainEqual([STILL_WAITING.text, 'navy', 'top']);
+    expect(received('/api/upgrade/')).toHaveLength(1);
+    expect(preferences.memory.get('user_type')).toBe('Smart Earner');
+
+    await passTime(150_000 - LONGEST_WAIT);
+    expect(preferences.memory.get('user_type')).toBe('TopUser');
+    expect(notices()).toContainEqual([WENT_THROUGH, 'green', 'top']);
+    expect(received('/api/upgrade/')).toHaveLength(1);
   });
 });

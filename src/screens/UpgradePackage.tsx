@@ -4,17 +4,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { debugLine } from '../app/debug';
 import { asText, decodeJson, isJsonNumber, member, type JsonValue } from '../app/json';
 import { replaceNamed } from '../app/navigation';
-import { outcomeOf, unreachable } from '../app/outcome';
-import { request, requestUrl, type Query } from '../app/request';
-import { readToken } from '../app/token';
-import { useOneRequest } from '../app/useOneRequest';
+import { requestUrl, type Query } from '../app/request';
 import { valueText } from '../app/values';
 import { getText, setText } from '../platform/preferences';
+import { usePurchase, type PurchaseTexts } from '../purchases/usePurchase';
 import { showConfirmDialog } from '../ui/dialogs';
 import { PurchaseField } from '../ui/FormField';
 import { FormPage } from '../ui/FormPage';
 import { MaterialIcons } from '../ui/icons';
-import { showNotice, showWentThrough } from '../ui/notice';
+import { showNotice, type NoticeText } from '../ui/notice';
 import { openSheet } from '../ui/sheet';
 import { SheetTitle } from '../ui/SheetTitle';
 import { colors, fonts } from '../ui/theme';
@@ -44,6 +42,16 @@ const NOT_UPGRADED = 'Your package was not upgraded, please try again';
 /** Without a reply the fee may or may not have been taken. */
 const NO_REPLY = 'No reply came from the server. Check your package on the dashboard before you try again.';
 const upgraded = (name: PackageName) => 'You have been upgraded to ' + name + ' Package';
+
+const failed = (text: string): NoticeText => ({ text, color: 'red', position: 'bottom' });
+const TEXTS: PurchaseTexts = {
+  refused: { notice: { color: 'red', position: 'bottom' } },
+  refusedWithoutMessage: failed(NOT_UPGRADED),
+  serverError: failed('Unable to connect to server currently'),
+  otherStatus: failed('unexpected error occured'),
+  noConnection: failed(NO_REPLY),
+  timeout: failed(NO_REPLY),
+};
 
 interface Details {
   username: string;
@@ -97,7 +105,7 @@ function PackageSheet({ buttons, fee, close }: { buttons: readonly UpgradeButton
 /** The move to a higher package for a fee ("/upgrade"); reached only by its route. */
 export function UpgradePackage() {
   const [details, setDetails] = useState<Details | undefined>(undefined);
-  const { loading, run } = useOneRequest();
+  const { loading, purchase } = usePurchase(TEXTS);
   const shown = useShown();
 
   useEffect(() => {
@@ -108,41 +116,26 @@ export function UpgradePackage() {
     void filldetails();
   }, [shown]);
 
-  const _upgradeSend = (name: PackageName) =>
-    run(async (applies, sameSession) => {
-      const token = await readToken();
-      const query: Query = [['package', name]];
-      const reply = await request({ path: '/api/upgrade/', query, token: token ?? '' });
-      debugLine(requestUrl('/api/upgrade/', query), ' ', reply.kind === 'status' ? String(reply.status) : reply.kind);
-      const outcome = outcomeOf(reply, { messageFields: ['message'] });
-      if (!sameSession()) return;
-      if (outcome.kind === 'success') {
-        // The fee is paid: the package is kept whether or not this screen is still up.
-        await setText('user_type', name).catch(() => undefined);
-        if (!applies()) return showWentThrough();
-      }
-      if (!applies()) return;
-      switch (outcome.kind) {
-        case 'success': {
-          const message = asText(member(outcome.body, 'message'));
-          debugLine(String(message));
-          showNotice(message ?? upgraded(name), { color: 'green', position: 'bottom' });
-          return replaceNamed('/home');
-        }
-        case 'refused':
-          return showNotice(outcome.message ?? NOT_UPGRADED, { color: 'red', position: 'bottom' });
-        case 'serverError':
-          debugLine(reply.kind === 'status' ? reply.text : '');
-          return showNotice('Unable to connect to server currently', { color: 'red', position: 'bottom' });
-        case 'otherStatus':
-          return showNotice('unexpected error occured', { color: 'red', position: 'bottom' });
-        case 'timeout':
-        case 'offline':
-          return showNotice(NO_REPLY, { color: 'red', position: 'bottom' });
-        default:
-          unreachable(outcome);
-      }
+  const _upgradeSend = (name: PackageName) => {
+    const query: Query = [['package', name]];
+    return purchase({
+      path: '/api/upgrade/',
+      query,
+      messageFields: ['message'],
+      onReply: (reply) => {
+        debugLine(requestUrl('/api/upgrade/', query), ' ', reply.kind === 'status' ? String(reply.status) : reply.kind);
+        if (reply.kind === 'status' && reply.status === 500) debugLine(reply.text);
+      },
+      // The fee is paid: the package is kept whether or not this screen is still up.
+      afterSuccess: () => setText('user_type', name).catch(() => undefined),
+      onSuccess: (reply) => {
+        const message = asText(member(reply, 'message'));
+        debugLine(String(message));
+        showNotice(message ?? upgraded(name), { color: 'green', position: 'bottom' });
+        replaceNamed('/home');
+      },
     });
+  };
 
   const _showUPGRADEdialog = (username: string, { name, fee }: Chosen) =>
     showConfirmDialog({

@@ -1,9 +1,12 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import * as credentials from '../../jest/fakes/credentials';
-import { notices, openRoute, press, type } from '../../jest/kit';
+import { notices, openRoute, passTime, press, type } from '../../jest/kit';
 import { demoToken, received, receivedJson, script } from '../../jest/server';
-import { stackNames } from '../app/navigation';
+import { goBack, pushNamed, stackNames } from '../app/navigation';
+import { LONGEST_WAIT } from '../app/request';
+import { NOTICE_STILL_SENDING } from '../purchases/usePurchase';
+import { WENT_THROUGH } from '../ui/notice';
 import { snapshot } from '../ui/layers';
 
 const SUBMITTED = 'Bank Notification request submitted succesfully, we will process it shortly';
@@ -97,5 +100,36 @@ describe('a bank payment notice', () => {
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
     expect(notices()).toEqual([SOMETHING_WRONG]);
     expect(screen.getByLabelText('Amount Paid').props.value).toBe('5000');
+  });
+
+  describe('whose reply is held back past the screen giving up', () => {
+    it('says the earlier notice is still being sent, sends it once, and shows its success on the screen still up', async () => {
+      script({ path: '/api/bank_notification/', status: 200, body: {}, delayMs: 90_000 });
+      await openRoute('/banknotice');
+      await fill();
+      await press('Send');
+      await passTime(LONGEST_WAIT);
+      expect(notices()).toEqual([SOMETHING_WRONG]);
+      await press('Send');
+      expect(notices()).toContainEqual([NOTICE_STILL_SENDING.text, 'navy', 'top']);
+      expect(received('/api/bank_notification/')).toHaveLength(1);
+      await passTime(30_000);
+      expect(screen.getByText(SUBMITTED)).toBeTruthy();
+      expect(notices()).not.toContainEqual([WENT_THROUGH, 'green', 'top']);
+    });
+
+    it('shows nothing of a success that comes after the customer left', async () => {
+      script({ path: '/api/bank_notification/', status: 200, body: {}, delayMs: 90_000 });
+      await openRoute('/home');
+      await act(async () => pushNamed('/banknotice'));
+      await passTime(0);
+      await fill();
+      await press('Send');
+      await act(async () => goBack());
+      await passTime(90_000);
+      expect(stackNames()).toEqual(['/home']);
+      expect(screen.queryByText(SUBMITTED)).toBeNull();
+      expect(notices()).not.toContainEqual([WENT_THROUGH, 'green', 'top']);
+    });
   });
 });
