@@ -1,4 +1,4 @@
-import { getCredential } from '../platform/credentials';
+import { readToken } from './token';
 import { request, type Query, type Reply } from './request';
 
 /**
@@ -6,6 +6,6 @@ import { request, type Query, type Reply } from './request';
  * none: the server then refuses the request, and the screen words that as any other failure.
  */
 export async function statementRequest(path: string, query?: Query, timeoutMs?: number): Promise<Reply> {
-  const token = await getCredential('token').catch(() => null);
+  const token = (await readToken()) ?? null;
   return request({ path, query, token, timeoutMs });
 }

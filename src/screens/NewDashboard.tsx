@@ -12,7 +12,7 @@ import { internationalNumber, settings } from '../app/settings';
 import { balanceText, valueText } from '../app/values';
 import { checkForUpdate } from '../platform/appUpdate';
 import { copyText } from '../platform/clipboard';
-import { getCredential } from '../platform/credentials';
+import { readToken } from '../app/token';
 import { getFlag, getText, setFlag, setText } from '../platform/preferences';
 import { shareLink } from '../platform/share';
 import { showPlainDialog } from '../ui/dialogs';
@@ -146,12 +146,8 @@ export function NewDashboard() {
   /** Reads the two balances from the customer record and stores them; true when a reply was applied. */
   async function balanceRefresh(): Promise<boolean> {
     const session = currentSession();
-    let token: string | null;
-    try {
-      token = await getCredential('token');
-    } catch {
-      return false;
-    }
+    const token = await readToken();
+    if (token === undefined) return false;
     const outcome = outcomeOf(await request({ path: '/api/user/', token }));
     switch (outcome.kind) {
       case 'timeout':

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ConnectionBar } from '../app/ConnectionBar';
 import { replaceNamed } from '../app/navigation';
 import { alert, loaddata } from '../app/startup';
-import { getCredential } from '../platform/credentials';
+import { readToken } from '../app/token';
 import { colors, fonts } from '../ui/theme';
 import { CurvePainter } from './CurvePainter';
 
@@ -24,12 +24,9 @@ export function SplashScreen() {
     // The token is read from the start and decided on when the seven seconds are up: a store that
     // refuses or never answers (blocked browser storage) counts as no token instead of holding the splash.
     let token: string | null = null;
-    getCredential('token').then(
-      (stored) => {
-        token = stored;
-      },
-      () => undefined,
-    );
+    void readToken().then((stored) => {
+      token = stored ?? null;
+    });
     const timer = setTimeout(() => {
       shown = false;
       if (token === null) {

@@ -2,7 +2,8 @@ import { asList, isJsonObject, member, type JsonValue } from '../app/json';
 import { outcomeOf, unreachable } from '../app/outcome';
 import { request, type Query } from '../app/request';
 import { currentSession } from '../app/session';
-import { getCredential, setCredential } from '../platform/credentials';
+import { setCredential } from '../platform/credentials';
+import { readToken } from '../app/token';
 import { showErrorDialog } from '../ui/dialogs';
 import { showNotice } from '../ui/notice';
 
@@ -56,7 +57,7 @@ function errorText(body: JsonValue | undefined): string | undefined {
 async function sendPinRequest(path: string, query: Query, newPin: string, applies?: Applies): Promise<PinRequestResult> {
   const session = currentSession();
   // A token that cannot be read is sent as none, as when none is stored: the server then refuses.
-  const token = await getCredential('token').catch(() => null);
+  const token = (await readToken()) ?? null;
   const outcome = outcomeOf(await request({ path, query, token: token ?? '' }));
   // The customer signed out or another signed in meanwhile: the reply is not theirs to act on.
   if (!session.current()) return 'failed';

@@ -8,7 +8,7 @@ import { currentSession } from '../app/session';
 import { settings } from '../app/settings';
 import { valueText } from '../app/values';
 import { copyText } from '../platform/clipboard';
-import { getCredential } from '../platform/credentials';
+import { readToken } from '../app/token';
 import { getText } from '../platform/preferences';
 import { showNotice } from '../ui/notice';
 import { PagedTable, type TableColumn } from '../ui/PagedTable';
@@ -75,7 +75,7 @@ export function MyReferal() {
       if (!shown()) return;
       const session = currentSession();
       setLoading(true);
-      const token = await getCredential('token').catch(() => null);
+      const token = (await readToken()) ?? null;
       const outcome = outcomeOf(await request({ path: '/api/referal/', token, timeoutMs: THIRTY_SECONDS }), { success: [200] });
       if (!shown() || !session.current()) return;
       setLoading(false);
