@@ -65,6 +65,12 @@ describe.each(SHEETS)('the %s card sheet', (_, sheet, base) => {
     }
   });
 
+  it('keeps every row of cards whole at a printed page break, for older print engines too', () => {
+    const html = cardSheetDocument(withPins(45), sheet) ?? '';
+    const head = /<head>([\s\S]*)<\/head>/.exec(html)?.[1] ?? '';
+    expect(head).toContain('tr { break-inside: avoid; page-break-inside: avoid; }');
+  });
+
   it.each([
     ['no PIN list', {}],
     ['a PIN list that is no list', { [sheet.pins]: { fields: { pin: '1' } } }],

@@ -27,6 +27,8 @@ const STYLE = [
   '.content { padding-right: 30px; }',
   'img { float: right; height: 35px; width: 35px; }',
   '.bottom { clear: both; }',
+  // The phone's printer would otherwise cut a row of cards at a page break; the web converter moves such rows itself.
+  'tr { break-inside: avoid; page-break-inside: avoid; }',
 ].join('\n');
 
 const CONTENT = '<div class="content" style="padding-left: 10px; margin-top: -19px;">';

@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import type { Json } from '../../devserver/state';
 import { clipboard } from '../../jest/fakes/clipboard';
 import * as credentials from '../../jest/fakes/credentials';
 import { picker } from '../../jest/fakes/datePicker';
@@ -23,6 +24,13 @@ const cards = () =>
       .map((text) => text.props.children as unknown)
       .filter((children) => typeof children === 'string'),
   );
+
+/** The demo customer's accounts, with `extra` after them. */
+function withAccounts(extra: Json) {
+  const demo = server.state.customers.get('demo')!;
+  const { accounts } = demo.user.bank_accounts as { accounts: Json[] };
+  demo.user = { ...demo.user, bank_accounts: { accounts: [...accounts, extra] } };
+}
 
 function unverified() {
   const demo = server.state.customers.get('demo')!;
@@ -139,13 +147,25 @@ describe('the reserved-account screen', () => {
     expect(screen.getByText('Generate Account')).toBeTruthy();
   });
 
-  it("shows the customer's accounts though one entry of available_bank cannot be read", async () => {
-    const record = server.state.record(server.state.customers.get('demo')!);
-    const banks = Array.isArray(record.available_bank) ? record.available_bank : [];
-    script({ path: '/api/user/', status: 200, body: { ...record, available_bank: [{ bankName: 'no code' }, ...banks] } });
+  // Each entry that cannot be read is left out of the banks or shown as best it can be; one notice says so.
+  it.each<[string, () => void, number]>([
+    ['available_bank entries without a code, and one that is no object', () => {
+      const banks = server.state.tables.available_bank;
+      server.state.tables.available_bank = [{ bankName: 'no code' }, 7, ...(Array.isArray(banks) ? banks : [])];
+    }, 2],
+    ['an account that is no object', () => withAccounts(7), 3],
+    ['an account whose bankName is no text', () => withAccounts({ bankName: 35, accountNumber: '5012345678' }), 3],
+  ])('shows what it could read of a record with %s, and says once that it was not all readable', async (_, spoil, shownCards) => {
+    spoil();
     await openRoute('/reservedAccount');
-    expect(cards()).toHaveLength(2);
-    expect(notices()).toEqual([]);
+    expect(cards()).toHaveLength(shownCards);
+    expect(notices()).toEqual([[CONTACT_ADMIN, 'red', 'top']]);
+    await pressAdd();
+    expect(['9Payment Service Bank', 'Wema bank'].map((bank) => screen.getByLabelText(bank).props.accessibilityState)).toEqual([
+      { checked: false },
+      { checked: false },
+    ]);
+    expect(screen.queryByText('no code')).toBeNull();
   });
 });
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { asList, isJsonObject, member, type JsonValue } from '../app/json';
 import { outcomeOf, unreachable } from '../app/outcome';
 import { request } from '../app/request';
 import { readToken } from '../app/token';
@@ -13,9 +14,26 @@ import { TitleBar } from '../ui/TitleBar';
 import { colors, fonts } from '../ui/theme';
 import { AccountCard, FundingBanner, type ReservedAccountEntry } from './AccountCard';
 import { CreatVirtualAccount } from './CreatVirtualAccount';
-import { readCustomerRecord, type AvailableBank } from './customerRecord';
+import { readCustomerRecord, type AvailableBank, type RecordParts } from './customerRecord';
 import { CONTACT_ADMIN } from './sheetReply';
 import { VerifyIdentity } from './VerifyIdentity';
+
+/** An account that is no object, or whose `bankName` is given but is no text. */
+function unreadableAccount(entry: ReservedAccountEntry): boolean {
+  if (!isJsonObject(entry)) return true;
+  const bankName = member(entry, 'bankName');
+  return bankName !== undefined && bankName !== null && typeof bankName !== 'string';
+}
+
+/**
+ * Whether the record's lists held an entry of the wrong type: an available bank left out of the parts,
+ * or an account that is shown as best it can be.
+ */
+function hasUnreadableEntry(body: JsonValue | undefined, parts: RecordParts): boolean {
+  const banks = asList(member(body, 'available_bank')) ?? [];
+  const banksLeftOut = parts.availableBanks !== undefined && parts.availableBanks.length < banks.length;
+  return banksLeftOut || (parts.accounts ?? []).some(unreadableAccount);
+}
 
 /** The customer's reserved accounts ("/reservedAccount"), read anew from the server each time. */
 export function ReservedAccount() {
@@ -50,7 +68,8 @@ export function ReservedAccount() {
             }
             if (parts.availableBanks !== undefined) setAvailableBanks(parts.availableBanks);
             if (parts.accounts !== undefined) setAccounts(parts.accounts);
-            if (!complete) showNotice(CONTACT_ADMIN);
+            // The readable rest is shown, and one notice says that the reply was not all readable.
+            if (!complete || hasUnreadableEntry(outcome.body, parts)) showNotice(CONTACT_ADMIN);
             return;
           }
           case 'refused':

@@ -188,6 +188,23 @@ describe('paging', () => {
     expect(notices()).toEqual([]);
   });
 
+  // A server that ignores `page=` answers every page with the same rows, never with a 404: its last
+  // reply below answers every later request.
+  const rows = (...numbers: number[]) => numbers.map((n) => ({ product: `Transfer to ada ${n}`, amount: '9' }));
+  const withNext = (results: ReturnType<typeof rows>) => ({ next: 'https://x/api/Wallet_summary/?page=9', results });
+  it.each([
+    ['the first load again, as a bare list', [rows(1, 2), rows(1, 2)], 2, [1, 2]],
+    ['page 2 again, as a page that names a next', [rows(1, 2), withNext(rows(3, 4)), withNext(rows(3, 4))], 3, [1, 2, 3, 4]],
+    ['the same rows in another order, which are new', [rows(1, 2), rows(2, 1), rows(2, 1)], 3, [1, 2, 2, 1]],
+  ])('ends the paging at a page that repeats the page before it: %s', async (_case, replies, lastPage, shown) => {
+    replies.forEach((body, index) => script({ path: WALLET_SUMMARY_PATH, status: 200, body, times: index === replies.length - 1 ? 10 : 1 }));
+    await openStatement();
+    for (const y of [300, 600, 900, 1200]) await scroll(y);
+    expect(asked()).toEqual(['', ...Array.from({ length: lastPage - 1 }, (_, i) => `?page=${i + 2}`)]);
+    expect(screen.getAllByText(/^Transfer to ada \d$/).map((row) => row.props.children as unknown)).toEqual(rows(...shown).map((row) => row.product));
+    expect(notices()).toEqual([]);
+  });
+
   it('draws only the new rows when a page is appended', async () => {
     await openStatement();
     const firstPage = drawnTitles.mock.calls.map(([product]) => product);

@@ -17,7 +17,7 @@ import { TitleBar } from '../ui/TitleBar';
 import { useSearch } from '../ui/useSearch';
 import { colors, fonts } from '../ui/theme';
 import { useShown } from '../ui/useShown';
-import { _order_logo, _order_title, logoImage, readPage } from './walletStatement';
+import { _order_logo, _order_title, logoImage, readPage, repeatsPage } from './walletStatement';
 
 export const WALLET_SUMMARY_PATH = '/api/Wallet_summary/';
 export const TAKING_LONG = 'Oops ,request is taking much time to response, please retry';
@@ -41,6 +41,16 @@ function dateText(value: JsonValue | undefined, searched: boolean): string {
   return searched ? formatDateFields(shiftMinutes(fields, 60)) : ` ${formatDateFields(fields)} `;
 }
 
+interface Paging {
+  /** The number of the last page read. */
+  page: number;
+  hasNextPage: boolean;
+  running: boolean;
+  firstLoad: boolean;
+  /** The rows of the last page read, the first load's included. */
+  lastRows: JsonValue[];
+}
+
 /** The wallet's movements, page by page as the customer scrolls, with a server search ("/wallet"). */
 export function WalletSummary() {
   const [firstLoad, setFirstLoad] = useState(true);
@@ -48,7 +58,7 @@ export function WalletSummary() {
   const [statement, setStatement] = useState<JsonValue[]>([]);
   const search = useSearch<JsonValue>();
   // Read by every scroll event, so kept apart from what is drawn.
-  const paging = useRef({ page: 1, hasNextPage: true, running: false, firstLoad: true });
+  const paging = useRef<Paging>({ page: 1, hasNextPage: true, running: false, firstLoad: true, lastRows: [] });
   const shown = useShown();
 
   useEffect(() => {
@@ -60,8 +70,12 @@ export function WalletSummary() {
       setFirstLoad(false);
       switch (outcome.kind) {
         case 'success':
-          if (Array.isArray(outcome.body)) setStatement(outcome.body);
-          else failed(UNEXPECTED, 'the statement is no list of rows');
+          if (!Array.isArray(outcome.body)) {
+            failed(UNEXPECTED, 'the statement is no list of rows');
+            return;
+          }
+          paging.current.lastRows = outcome.body;
+          setStatement(outcome.body);
           return;
         case 'timeout':
           failed(TAKING_LONG, 'no statement within 30 s');
@@ -102,6 +116,12 @@ export function WalletSummary() {
           return;
         }
         state.page = page;
+        if (repeatsPage(state.lastRows, read.rows)) {
+          state.hasNextPage = false;
+          debugLine(`Wallet statement: page ${page} repeats the page before it`);
+          return;
+        }
+        state.lastRows = read.rows;
         if (!read.more) state.hasNextPage = false;
         if (read.rows.length > 0) setStatement((rows) => [...rows, ...read.rows]);
         return;

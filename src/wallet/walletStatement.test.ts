@@ -1,5 +1,5 @@
-import { decodeJson, type JsonValue } from '../app/json';
-import { _order_logo, _order_title, logoImage, OTHER_LOGO, readPage } from './walletStatement';
+import { asList, decodeJson, type JsonValue } from '../app/json';
+import { _order_logo, _order_title, logoImage, OTHER_LOGO, readPage, repeatsPage } from './walletStatement';
 
 describe('a statement row is named and pictured by the words of its product text', () => {
   it.each([
@@ -64,4 +64,20 @@ describe('a next page', () => {
       expect(readPage(page(text))).toBeUndefined();
     },
   );
+});
+
+describe('a page that repeats the page before it', () => {
+  const rows = (text: string): JsonValue[] => asList(decodeJson(text)) ?? [];
+  const before = '[{"product":"a","amount":"100"},{"product":"b","amount":100.0}]';
+
+  it.each<[string, string, boolean]>([
+    ['the same rows in the same order', before, true],
+    ['the same rows in another order', '[{"product":"b","amount":100.0},{"product":"a","amount":"100"}]', false],
+    ['one row more', '[{"product":"a","amount":"100"},{"product":"b","amount":100.0},{"product":"c"}]', false],
+    ['the first row alone', '[{"product":"a","amount":"100"}]', false],
+    ['a value written otherwise', '[{"product":"a","amount":"100"},{"product":"b","amount":100}]', false],
+    ['no rows', '[]', false],
+  ])('%s', (_case, text, repeats) => {
+    expect(repeatsPage(rows(before), rows(text))).toBe(repeats);
+  });
 });

@@ -1,4 +1,4 @@
-import { asList, member, type JsonValue } from '../app/json';
+import { asList, encodeJson, member, type JsonValue } from '../app/json';
 
 // What the wallet statement reads from its rows and pages: a row's title and logo by the words of its
 // product text, and how a next page carries its rows and says whether another follows.
@@ -95,4 +95,12 @@ export function readPage(body: JsonValue | undefined): StatementPage | undefined
   if (rows === undefined) return undefined;
   const next = member(body, 'next');
   return { rows, more: rows.length > 0 && next !== undefined && next !== null };
+}
+
+/**
+ * Whether a page holds the rows of the page before it, the same rows in the same order as written: a
+ * server that ignores `page=` sends one page again and again, and that ends the paging.
+ */
+export function repeatsPage(before: JsonValue[], rows: JsonValue[]): boolean {
+  return rows.length > 0 && encodeJson(rows) === encodeJson(before);
 }
