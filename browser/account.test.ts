@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
+import { once } from 'node:events';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
+import { createDeflate, gzipSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
@@ -95,6 +97,55 @@ async function pngOf(page: Page, width: number, height: number): Promise<Buffer>
     return canvas.toDataURL('image/png');
   })()`);
   return Buffer.from(String(dataUrl).split(',')[1], 'base64');
+}
+
+// PNG's chunk check is the CRC-32 that closes every gzip member.
+const crc32 = (bytes: Buffer) => {
+  const zipped = gzipSync(bytes);
+  return zipped.readUInt32LE(zipped.length - 8);
+};
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const frame = Buffer.alloc(4);
+  frame.writeUInt32BE(data.length);
+  const check = Buffer.alloc(4);
+  check.writeUInt32BE(crc32(body));
+  return Buffer.concat([frame, body, check]);
+}
+
+/** A grey PNG of `side` by `side` blank pixels: a few hundred KB on disk, gigabytes once decoded. */
+async function blankPng(side: number): Promise<Buffer> {
+  const deflate = createDeflate({ level: 9 });
+  const parts: Buffer[] = [];
+  deflate.on('data', (part: Buffer) => parts.push(part));
+  const row = Buffer.alloc(1 + side);
+  for (let y = 0; y < side; y++) if (!deflate.write(row)) await once(deflate, 'drain');
+  deflate.end();
+  await once(deflate, 'end');
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(side, 0);
+  header.writeUInt32BE(side, 4);
+  header.set([8, 0, 0, 0, 0], 8);
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  return Buffer.concat([signature, pngChunk('IHDR', header), pngChunk('IDAT', Buffer.concat(parts)), pngChunk('IEND', Buffer.alloc(0))]);
+}
+
+/** Picks `file` for the passport photograph through the browser's file dialog. */
+async function choosePhoto(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Passport photograph' }).click();
+  await (await chooser).setFiles(file);
+}
+
+/** The date of birth's input, named as empty while the field shows no date. */
+const dateOfBirth = (page: Page) => page.getByLabel(/^Date of Birth/);
+
+/** A tap on the date of birth opens the browser's picker; `keys` move from the day it opened on, and Enter picks. */
+async function pickBirthDate(page: Page, ...keys: string[]) {
+  await dateOfBirth(page).click();
+  await page.waitForFunction(() => document.querySelector('input[type="date"]')?.matches(':open') === true);
+  for (const key of [...keys, 'Enter']) await page.keyboard.press(key);
 }
 
 /** The width and height of an image given as base64, measured by the page. */
@@ -193,14 +244,18 @@ describe('the account screens in the browser', () => {
     await see(page, 'Required');
     assert.equal(await page.getByText('Required', { exact: true }).count(), 8);
 
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Passport photograph' }).click();
-    await (await chooser).setFiles({ name: 'passport.png', mimeType: 'image/png', buffer: await pngOf(page, 1280, 960) });
+    await choosePhoto(page, { name: 'passport.png', mimeType: 'image/png', buffer: await pngOf(page, 1280, 960) });
     await page.getByTestId('kyc-photo').waitFor();
     await fillKycTexts(page);
-    // The picker opens on 1 January 1998 until a date is picked.
-    assert.equal(await page.getByLabel('Date of Birth', { exact: true }).inputValue(), '1998-01-01');
-    await page.getByLabel('Date of Birth', { exact: true }).fill('1990-05-17');
+    assert.equal(await page.getByLabel('Date of Birth, empty', { exact: true }).inputValue(), '');
+    // The picker opens on 1 January 1998 each time, whatever was picked before, and that very day can be picked.
+    await pickBirthDate(page);
+    await see(page, '1998-01-01');
+    assert.equal(await page.getByLabel('Date of Birth, empty', { exact: true }).count(), 0);
+    await pickBirthDate(page, 'ArrowRight');
+    await see(page, '1998-01-02');
+    await pickBirthDate(page);
+    await see(page, '1998-01-01');
     await page.getByRole('button', { name: 'Gender', exact: true }).click();
     await tap(page, 'FEMALE');
     await tap(page, 'Submit KYC');
@@ -223,7 +278,7 @@ describe('the account screens in the browser', () => {
       'BVN',
       'passport_photogragh',
     ]);
-    assert.equal(kept.fields.Date_of_Birth, '1990-05-17');
+    assert.equal(kept.fields.Date_of_Birth, '1998-01-01');
     assert.equal(kept.fields.Gender, 'FEMALE');
     assert.equal(kept.photo.name, 'passport.png');
     assert.equal(kept.photo.type, 'application/octet-stream');
@@ -235,7 +290,7 @@ describe('the account screens in the browser', () => {
     const page = await openDashboard(stack);
     await openSetting(page, 'KYC');
     await fillKycTexts(page);
-    await page.getByLabel('Date of Birth', { exact: true }).fill('1990-05-17');
+    await dateOfBirth(page).fill('1990-05-17');
     await page.getByRole('button', { name: 'Gender', exact: true }).click();
     await tap(page, 'FEMALE');
     for (const file of [
@@ -243,9 +298,7 @@ describe('the account screens in the browser', () => {
       { name: 'page.html', mimeType: 'text/html', buffer: Buffer.from('<img src=x onerror="top.__kycRan = 1">') },
       { name: 'passport.png', mimeType: 'image/png', buffer: Buffer.alloc(0) },
     ]) {
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: 'Passport photograph' }).click();
-      await (await chooser).setFiles(file);
+      await choosePhoto(page, file);
       await see(page, 'The file chosen is not an image. Please choose a photograph.');
       assert.equal(await page.getByTestId('kyc-photo').count(), 0, file.name);
     }
@@ -253,6 +306,30 @@ describe('the account screens in the browser', () => {
     await see(page, 'Please upload your passport photograph');
     assert.equal((await receivedRequests('/api/kyc/')).length, 0);
     assert.equal(await page.evaluate('window.__kycRan'), undefined);
+  });
+
+  it('refuses a picture declaring 20000×20000 pixels before the browser decodes any of it', async () => {
+    const page = await openDashboard(stack);
+    await openSetting(page, 'KYC');
+    // Every decode of a picked file goes through createImageBitmap: count them.
+    await page.evaluate(`(() => {
+      const decode = window.createImageBitmap.bind(window);
+      window.__decodes = 0;
+      window.createImageBitmap = (...args) => {
+        window.__decodes += 1;
+        return decode(...args);
+      };
+    })()`);
+    const huge = await blankPng(20_000);
+    assert.ok(huge.length < 500_000, `a picture of ${huge.length} bytes`);
+    await choosePhoto(page, { name: 'huge.png', mimeType: 'image/png', buffer: huge });
+    await see(page, 'Image dimensions are too large. Please choose a smaller image.');
+    assert.equal(await page.getByTestId('kyc-photo').count(), 0);
+    assert.equal(await page.evaluate('window.__decodes'), 0);
+
+    await choosePhoto(page, { name: 'passport.png', mimeType: 'image/png', buffer: await pngOf(page, 1280, 960) });
+    await page.getByTestId('kyc-photo').waitFor();
+    assert.equal(await page.evaluate('window.__decodes'), 1);
   });
 
   it('upgrades the package after its confirmation, and the dashboard shows the new one', async () => {

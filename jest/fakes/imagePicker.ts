@@ -1,13 +1,13 @@
 import type { PickedImage } from '../../src/platform/imagePicker';
-import { NotAnImageError } from '../../src/platform/notAnImage';
+import { ImageNotScaledError, ImageTooLargeError, NotAnImageError } from '../../src/platform/notAnImage';
 
 // The form part is built as the browser builds it.
 export { appendImage } from '../../src/platform/imagePicker.web';
 
-// The gallery for tests: what the customer picks next (an image of so many bytes, or cancel), and how
-// often the picker opened.
+// The gallery for tests: what the customer picks next (an image of so many bytes, cancel, or a file the
+// picker refuses), and how often the picker opened.
 export const gallery = {
-  next: 'cancel' as { name: string; size: number } | 'cancel' | 'not an image',
+  next: 'cancel' as { name: string; size: number } | 'cancel' | 'not an image' | 'too many pixels' | 'not scaled',
   opened: 0,
 };
 
@@ -28,6 +28,8 @@ export async function pickImage(): Promise<PickedImage | undefined> {
   gallery.opened += 1;
   if (gallery.next === 'cancel') return undefined;
   if (gallery.next === 'not an image') throw new NotAnImageError('notes.txt');
+  if (gallery.next === 'too many pixels') throw new ImageTooLargeError('huge.png', 20_000, 20_000);
+  if (gallery.next === 'not scaled') throw new ImageNotScaledError('broken.jpg');
   const { name, size } = gallery.next;
   return { uri: `file:///picked/${name}`, name, size, blob: new Blob([imageBytes(size)]) };
 }

@@ -8,6 +8,8 @@ export interface DatePickerProps {
   /** How the field looks; a tap on it opens the picker. */
   children: ReactNode;
   accessibilityLabel: string;
+  /** The date the field shows, read out with its name; "" when it shows none, which is read out as empty. */
+  value?: string;
   /** The date the picker opens on. */
   initial: CalendarDate;
   earliest: CalendarDate;
@@ -18,8 +20,11 @@ export interface DatePickerProps {
 
 const asDate = ({ year, month, day }: CalendarDate) => new Date(year, month - 1, day);
 
+/** What a field showing `value` is read out as, besides its name. */
+export const spokenValue = (value: string | undefined) => (value === undefined ? undefined : { text: value === '' ? 'empty' : value });
+
 /** The system's date dialog, opened by a tap on the field. */
-export function DatePicker({ children, accessibilityLabel, initial, earliest, latest, onPick }: DatePickerProps) {
+export function DatePicker({ children, accessibilityLabel, value, initial, earliest, latest, onPick }: DatePickerProps) {
   const open = () =>
     DateTimePickerAndroid.open({
       mode: 'date',
@@ -31,7 +36,7 @@ export function DatePicker({ children, accessibilityLabel, initial, earliest, la
       },
     });
   return (
-    <Pressable accessibilityLabel={accessibilityLabel} accessibilityRole="button" onPress={open}>
+    <Pressable accessibilityLabel={accessibilityLabel} accessibilityRole="button" accessibilityValue={spokenValue(value)} onPress={open}>
       {children}
     </Pressable>
   );

@@ -1,3 +1,4 @@
+import { useEffect, useRef, type KeyboardEvent } from 'react';
 import { View } from 'react-native';
 
 import { formatDate } from './calendarDate';
@@ -5,22 +6,65 @@ import type { DatePickerProps } from './datePicker';
 
 export type { DatePickerProps };
 
+const PICKED = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** The keys with which the browser opens its picker on a date input by itself. */
+const opensPicker = (event: KeyboardEvent) => event.key === ' ' || event.key === 'F4' || (event.altKey && event.key === 'ArrowDown');
+
+/**
+ * The browser's picker opens on the input's value, and reports a pick only when it differs from the
+ * value the input then holds. So the input holds `initial` just while the picker opens, then the date
+ * last picked again (nothing before the first pick): the picker opens on `initial` every time, and
+ * picking that very day counts.
+ */
+function openPicker(input: HTMLInputElement, initial: DatePickerProps['initial']) {
+  const held = input.value;
+  input.value = formatDate(initial);
+  try {
+    input.showPicker?.();
+  } finally {
+    input.value = held;
+  }
+}
+
 /** The browser's own date input, laid invisibly over the field so a tap on the field opens its picker. */
-export function DatePicker({ children, accessibilityLabel, initial, earliest, latest, onPick }: DatePickerProps) {
+export function DatePicker({ children, accessibilityLabel, value, initial, earliest, latest, onPick }: DatePickerProps) {
+  const input = useRef<HTMLInputElement | null>(null);
+  const pick = useRef(onPick);
+  useEffect(() => {
+    pick.current = onPick;
+  });
+
+  // Only a change is a pick: input events also follow the picker's highlight as it moves, and its
+  // return to the opening day when it is dismissed.
+  useEffect(() => {
+    const element = input.current;
+    if (element === null) return;
+    const changed = () => {
+      const text = element.value;
+      const match = PICKED.exec(text);
+      // A date typed into the input can leave the picker's range; the picker itself cannot.
+      if (match && text >= element.min && text <= element.max) pick.current({ year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) });
+    };
+    element.addEventListener('change', changed);
+    return () => element.removeEventListener('change', changed);
+  }, []);
+
   return (
     <View>
       {children}
       <input
+        ref={input}
         type="date"
-        aria-label={accessibilityLabel}
-        // The browser's picker opens on the input's value, so it starts on `initial` as the device's does.
-        defaultValue={formatDate(initial)}
+        // The input is read out with its own date; with none, it is named as empty.
+        aria-label={value === '' ? `${accessibilityLabel}, empty` : accessibilityLabel}
         min={formatDate(earliest)}
         max={formatDate(latest)}
-        onClick={(event) => event.currentTarget.showPicker?.()}
-        onChange={(event) => {
-          const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(event.currentTarget.value);
-          if (match) onPick({ year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) });
+        onClick={(event) => openPicker(event.currentTarget, initial)}
+        onKeyDown={(event) => {
+          if (!opensPicker(event)) return;
+          event.preventDefault();
+          openPicker(event.currentTarget, initial);
         }}
         style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', opacity: 0, cursor: 'pointer', border: 'none' }}
       />

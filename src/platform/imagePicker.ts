@@ -2,6 +2,8 @@ import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
+import { ImageNotScaledError } from './notAnImage';
+
 // The gallery picker for the passport photograph, and the photo as a part of a multipart form.
 
 export interface PickedImage {
@@ -17,37 +19,39 @@ export interface PickedImage {
 
 /** The server expects the file part without a type of its own. */
 const FILE_PART_TYPE = 'application/octet-stream';
-const MAX_WIDTH = 640;
-const MAX_HEIGHT = 480;
+const LONGER_SIDE = 640;
 const QUALITY = 0.5;
 
 /**
- * The photo at most 640 by 480 as a JPEG of quality 50, as the browser makes it: a camera's photo is
- * far over the upload limit even re-encoded. One the device cannot redraw stays as it is.
+ * The photo with its longer side at most 640 pixels, as a JPEG of quality 50: a camera's photo is far
+ * over the upload limit even re-encoded. Only that side is given, so the manipulator keeps the photo's
+ * proportions as it draws it, however it was turned. One the device cannot redraw is refused, never sent
+ * as it was picked.
  */
 async function scaledDown(asset: ImagePicker.ImagePickerAsset): Promise<string> {
   try {
     const context = ImageManipulator.manipulate(asset.uri);
-    const scale = Math.min(1, MAX_WIDTH / asset.width, MAX_HEIGHT / asset.height);
-    if (scale < 1) {
-      context.resize({ width: Math.max(1, Math.round(asset.width * scale)), height: Math.max(1, Math.round(asset.height * scale)) });
+    if (Math.max(asset.width, asset.height) > LONGER_SIDE) {
+      context.resize(asset.width >= asset.height ? { width: LONGER_SIDE } : { height: LONGER_SIDE });
     }
     const image = await context.renderAsync();
     const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: QUALITY });
     return saved.uri;
   } catch {
-    return asset.uri;
+    throw new ImageNotScaledError(asset.fileName ?? asset.uri);
   }
 }
 
-/** Opens the gallery for one image, scaled down before its size is known, or undefined when the customer cancels. */
+/**
+ * Opens the gallery for one image, scaled down before its size is known, or undefined when the customer
+ * cancels; fails with ImageNotScaledError for a photo that could not be scaled down.
+ */
 export async function pickImage(): Promise<PickedImage | undefined> {
   const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'] });
   const asset = result.canceled ? undefined : result.assets[0];
   if (asset === undefined) return undefined;
   const uri = await scaledDown(asset);
-  const size = (uri === asset.uri ? asset.fileSize : undefined) ?? new File(uri).size ?? 0;
-  return { uri, name: uri.split('/').pop() ?? 'photo.jpg', size };
+  return { uri, name: uri.split('/').pop() ?? 'photo.jpg', size: new File(uri).size ?? 0 };
 }
 
 /** Adds the photo under `field`; the network client reads the file from its path when the form is sent. */

@@ -1,4 +1,4 @@
-import { fromAllowedOrigin, heardOrigins, keptOrigins, originOf, staysInView, toasterText } from './webOrigins';
+import { frameSandbox, fromAllowedOrigin, heardOrigins, keptOrigins, originOf, staysInView, toasterText } from './webOrigins';
 
 describe('origins of page addresses', () => {
   it.each([
@@ -88,5 +88,21 @@ describe('origins of page addresses', () => {
 
   it('lets a view kept on nothing go anywhere', () => {
     expect(staysInView('https://elsewhere.example/')).toBe(true);
+  });
+
+  it.each([
+    ['https://site.example/pricing', 'https://app.example', true],
+    ['https://checkout.paystack.com/abc', 'https://site.example', true],
+    ['http://site.example/pricing', 'https://site.example', true],
+    ['https://site.example:8443/pricing', 'https://site.example', true],
+    ['https://site.example/pricing', 'https://site.example', false],
+    ['HTTPS://Site.Example:443/store/?webview=true', 'https://site.example', false],
+    ['http://127.0.0.1:8891/Data_History_new/', 'http://127.0.0.1:8891', false],
+    ['/pricing', 'https://site.example', false],
+    ['about:blank', 'https://site.example', false],
+  ])('a frame of %s in the app on %s keeps its own origin: %s', (address, appOrigin, keeps) => {
+    expect(frameSandbox(address, appOrigin).split(' ').sort()).toEqual(
+      ['allow-forms', 'allow-popups', 'allow-scripts', ...(keeps ? ['allow-same-origin'] : [])].sort(),
+    );
   });
 });

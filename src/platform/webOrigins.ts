@@ -72,3 +72,17 @@ export function toasterText(data: unknown): string | undefined {
 export function staysInView(address: string, stayOn?: readonly string[]): boolean {
   return stayOn === undefined || fromAllowedOrigin(address, keptOrigins(stayOn));
 }
+
+/** What a framed page may do: run, send forms and open pop-ups (themselves sandboxed), never navigate the app's window. */
+const FRAMED = 'allow-scripts allow-forms allow-popups';
+
+/**
+ * The sandbox of a frame showing `address` in the app served from `appOrigin`. The page keeps its own
+ * origin only when that is another than the app's: a page of the app's origin that runs scripts and keeps
+ * it could lift its own sandbox and reach into the app. An address of no plain origin loads as the
+ * app's own.
+ */
+export function frameSandbox(address: string, appOrigin: string): string {
+  const own = originOf(address);
+  return own !== undefined && own !== originOf(appOrigin) ? `${FRAMED} allow-same-origin` : FRAMED;
+}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { settings } from '../app/settings';
 import { colors, fonts } from '../ui/theme';
 import { launchUrl } from './urlLauncher';
-import { fromAllowedOrigin, heardOrigins, keptOrigins, toasterText } from './webOrigins';
+import { frameSandbox, fromAllowedOrigin, heardOrigins, keptOrigins, toasterText } from './webOrigins';
 import type { WebPageProps } from './webView';
 
 export type { WebPageProps };
@@ -14,10 +14,13 @@ export type { WebPageProps };
 // only while it stands on an allowed origin.
 
 /**
- * What a framed page may do: run, send forms, keep its origin and open pop-ups (themselves sandboxed),
- * never navigate the app's window.
+ * The keeper is a document of the app's own, holding no script: the app builds the page's frame inside
+ * it, and the page, sandboxed in turn, gets no more than the keeper has.
  */
-const SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups';
+const KEEPER_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups';
+
+/** The sandbox of a frame showing `address` in this app. */
+const sandboxOf = (address: string) => frameSandbox(address, window.location.origin);
 
 /**
  * A page that refuses to be framed opens in a window of its own, cut off from the app: a page with a
@@ -78,7 +81,7 @@ function KeptFrame({ address, heard, callbacks, stayOn }: { address: string; hea
       outer.contentWindow?.addEventListener('message', listen);
       page.addEventListener('securitypolicyviolation', refused);
       inner = page.createElement('iframe');
-      inner.setAttribute('sandbox', SANDBOX);
+      inner.setAttribute('sandbox', sandboxOf(address));
       inner.title = address;
       inner.addEventListener('load', loaded);
       inner.src = address;
@@ -94,12 +97,11 @@ function KeptFrame({ address, heard, callbacks, stayOn }: { address: string; hea
     };
   }, [address, heard, callbacks]);
 
-  // The keeper runs no script of its own; its sandbox passes on to the page inside it.
   return (
     <iframe
       ref={keeper}
       srcDoc={keeperDocument(stayOn)}
-      sandbox={SANDBOX}
+      sandbox={KEEPER_SANDBOX}
       title={address}
       style={FRAME}
     />
@@ -149,7 +151,7 @@ export function WebPage({ address, allowedOrigins, onToaster, onLoading, stayOn 
     <iframe
       ref={frame}
       src={address}
-      sandbox={SANDBOX}
+      sandbox={sandboxOf(address)}
       title={address}
       style={FRAME}
       onLoad={() => callbacks.current.onLoading?.(false)}

@@ -30,7 +30,7 @@ const kept = () => (server.state.stash.get('kyc') ?? []) as unknown as KeptKyc[]
 const messageBar = () => snapshot().messageBar?.text;
 const submit = () => press('Submit KYC');
 
-async function pickPhoto(size: number | 'cancel' | 'not an image', name = 'passport.jpg') {
+async function pickPhoto(size: number | Exclude<typeof gallery.next, object>, name = 'passport.jpg') {
   gallery.next = typeof size === 'number' ? { name, size } : size;
   fireEvent.press(screen.getByLabelText('Passport photograph'));
   await settle();
@@ -166,16 +166,29 @@ describe('the KYC form', () => {
     expect(gallery.opened).toBe(3);
   });
 
-  it('loses an accepted photo to a file that is no image, says so, and sends nothing', async () => {
+  it.each([
+    ['is no image', 'not an image', 'The file chosen is not an image. Please choose a photograph.'],
+    ['declares too many pixels', 'too many pixels', 'Image dimensions are too large. Please choose a smaller image.'],
+    ['cannot be scaled down', 'not scaled', 'Image could not be made smaller. Please choose another image.'],
+  ] as const)('loses an accepted photo to a file that %s, says so, and sends nothing', async (_, refused, message) => {
     await openRoute('/kyc');
     await fillForm();
     await pickPhoto(1000);
-    await pickPhoto('not an image');
+    await pickPhoto(refused);
     expect(screen.queryByTestId('kyc-photo')).toBeNull();
-    expect(messageBar()).toBe('The file chosen is not an image. Please choose a photograph.');
+    expect(messageBar()).toBe(message);
     await submit();
     expect(messageBar()).toBe('Please upload your passport photograph');
     expect(received('/api/kyc/')).toHaveLength(0);
+  });
+
+  it('reads out the date of birth as empty until a date is picked, then as that date', async () => {
+    await openRoute('/kyc');
+    expect(screen.getByLabelText('Date of Birth').props.accessibilityValue).toEqual({ text: 'empty' });
+    picker.answer = { year: 1990, month: 5, day: 17 };
+    fireEvent.press(screen.getByLabelText('Date of Birth'));
+    await settle();
+    expect(screen.getByLabelText('Date of Birth').props.accessibilityValue).toEqual({ text: '1990-05-17' });
   });
 
   it('keeps the date when the date picker is cancelled', async () => {

@@ -9,7 +9,7 @@ import { useOneRequest } from '../app/useOneRequest';
 import { formatDate, today } from '../platform/calendarDate';
 import { DatePicker } from '../platform/datePicker';
 import { appendImage, pickImage, type PickedImage } from '../platform/imagePicker';
-import { NotAnImageError } from '../platform/notAnImage';
+import { ImageNotScaledError, ImageTooLargeError, NotAnImageError } from '../platform/notAnImage';
 import { openNameSheet, PurchaseField, SubmitButton } from '../ui/FormField';
 import { MaterialIcons } from '../ui/icons';
 import { showMessageBar } from '../ui/notice';
@@ -43,6 +43,8 @@ const MAX_PHOTO_BYTES = 102_400;
 const TOO_LARGE = 'Image size exceeds 100 KB. Please choose a smaller image.';
 const NO_PHOTO = 'Please upload your passport photograph';
 const NOT_AN_IMAGE = 'The file chosen is not an image. Please choose a photograph.';
+const TOO_MANY_PIXELS = 'Image dimensions are too large. Please choose a smaller image.';
+const NOT_SCALED = 'Image could not be made smaller. Please choose another image.';
 const SUBMITTED = 'KYC submitted successfully';
 const FAILED = 'Error submitting KYC: ';
 const REFUSED = 'Exception: Failed to submit KYC';
@@ -59,6 +61,14 @@ const EMPTY: Texts = {
 
 type Errors = Partial<Record<keyof Texts | 'Gender', string>>;
 
+/** Why the picker refused the file, in the customer's words; undefined when it failed otherwise. */
+function refusalOf(error: unknown): string | undefined {
+  if (error instanceof NotAnImageError) return NOT_AN_IMAGE;
+  if (error instanceof ImageTooLargeError) return TOO_MANY_PIXELS;
+  if (error instanceof ImageNotScaledError) return NOT_SCALED;
+  return undefined;
+}
+
 /** The customer's identity data and passport photograph, uploaded as one form ("/kyc"). */
 export function KycPage() {
   const [texts, setTexts] = useState<Texts>(EMPTY);
@@ -74,9 +84,10 @@ export function KycPage() {
     try {
       picked = await pickImage();
     } catch (error) {
-      if (error instanceof NotAnImageError && shown()) {
+      const refusal = refusalOf(error);
+      if (refusal !== undefined && shown()) {
         setPhoto(undefined);
-        showMessageBar(NOT_AN_IMAGE);
+        showMessageBar(refusal);
       }
       return;
     }
@@ -164,6 +175,7 @@ export function KycPage() {
           ))}
           <DatePicker
             accessibilityLabel="Date of Birth"
+            value={birthDate}
             initial={BIRTH_DATE_SHOWN_FIRST}
             earliest={EARLIEST_BIRTH_DATE}
             latest={today()}
