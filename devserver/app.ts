@@ -1,4 +1,4 @@
-import { Hono, type Context } from 'hono';
+import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 
 import { registerAccount } from './routes/account';
@@ -14,33 +14,11 @@ import { registerPurchases } from './routes/purchases';
 import { registerSignup } from './routes/signup';
 import { registerSitePages } from './routes/sitePages';
 import { registerStatements } from './routes/statements';
-import { ServerState, type Customer, type Json, type ScriptedReply } from './state';
+import type { Server, ServerEnv } from './http';
+import { ServerState, type ScriptedReply } from './state';
 
 // The stand-in reseller server: the REST interface the app talks to, served from seeded data, plus a
 // control interface under /__control for tests (script the next replies of a path, read what came in).
-
-export type ServerEnv = object;
-export type Server = Hono<ServerEnv>;
-
-/** The customer whose "Authorization: Token …" header the request carries, or undefined. */
-export function customerOf(c: Context<ServerEnv>, state: ServerState): Customer | undefined {
-  const header = c.req.header('Authorization') ?? '';
-  const match = /^Token (\S+)$/.exec(header);
-  const username = match ? state.tokens.get(match[1]) : undefined;
-  return username === undefined ? undefined : state.customers.get(username);
-}
-
-/** Reads a JSON body; a body that is no JSON object reads as an empty object. */
-export async function jsonBody(c: Context<ServerEnv>): Promise<{ [key: string]: Json }> {
-  try {
-    const body = (await c.req.json()) as Json;
-    return typeof body === 'object' && body !== null && !Array.isArray(body) ? body : {};
-  } catch {
-    return {};
-  }
-}
-
-export const unauthorized = { detail: 'Invalid token.' };
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

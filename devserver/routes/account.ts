@@ -1,4 +1,4 @@
-import { customerOf, jsonBody, unauthorized, type Server } from '../app';
+import { customerOf, jsonBody, unauthorized, type Server } from '../http';
 import type { ServerState } from '../state';
 
 /** The start-up notice, the customer record and sign-in. */

@@ -1,4 +1,4 @@
-import { customerOf, jsonBody, unauthorized, type Server } from '../app';
+import { customerOf, jsonBody, unauthorized, type Server } from '../http';
 import type { Json, ServerState } from '../state';
 import { newPinRefusal } from './pin';
 import { debit, isRecord, keep } from './purchases';

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Context } from 'hono';
 
-import { customerOf, jsonBody, unauthorized, type Server, type ServerEnv } from '../app';
+import { customerOf, jsonBody, unauthorized, type Server, type ServerEnv } from '../http';
 import type { Json, JsonRecord, ServerState } from '../state';
 import { debit, ident, isRecord, keep, lowBalance, money } from './purchases';
 

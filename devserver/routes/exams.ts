@@ -1,4 +1,4 @@
-import { customerOf, jsonBody, unauthorized, type Server } from '../app';
+import { customerOf, jsonBody, unauthorized, type Server } from '../http';
 import type { Json, JsonRecord, ServerState } from '../state';
 import { debit, isRecord, keep, money } from './purchases';
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { customerOf, jsonBody, unauthorized, type Server } from '../app';
+import { customerOf, jsonBody, unauthorized, type Server } from '../http';
 import type { Customer, Json, JsonRecord, ServerState } from '../state';
 import { isRecord, money } from './purchases';
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { customerOf, unauthorized, type Server } from '../app';
+import { customerOf, unauthorized, type Server } from '../http';
 import type { Json, ServerState } from '../state';
 import { matching, page } from './statements';
 

@@ -1,4 +1,4 @@
-import { customerOf, unauthorized, type Server } from '../app';
+import { customerOf, unauthorized, type Server } from '../http';
 import type { ServerState } from '../state';
 
 const FIVE_DIGITS = /^[0-9]{5}$/;

@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
 
-import { customerOf, jsonBody, unauthorized, type Server } from '../app';
+import { customerOf, jsonBody, unauthorized, type Server } from '../http';
 import type { Json, JsonRecord, ServerState } from '../state';
 import { debit, isRecord, keep, lowBalance, money } from './purchases';
 

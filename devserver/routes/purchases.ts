@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 
-import { customerOf, jsonBody, unauthorized, type Server, type ServerEnv } from '../app';
+import { customerOf, jsonBody, unauthorized, type Server, type ServerEnv } from '../http';
 import type { Customer, Json, JsonRecord, ServerState } from '../state';
 
 // Data and airtime purchases, priced from the plan tables and paid from the customer's wallet. A

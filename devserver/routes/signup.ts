@@ -1,4 +1,4 @@
-import { jsonBody, type Server } from '../app';
+import { jsonBody, type Server } from '../http';
 import type { Json, ServerState } from '../state';
 
 type FieldErrors = Record<string, string[]>;

@@ -1,4 +1,4 @@
-import type { Server } from '../app';
+import type { Server } from '../http';
 
 // The service's site and its live-chat page as the web-page screens show them: each page names itself,
 // says one line on the "Toaster" channel once it loads, and links to a page of the site and to a site

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import type { Context } from 'hono';
 
-import { customerOf, unauthorized, type Server, type ServerEnv } from '../app';
+import { customerOf, unauthorized, type Server, type ServerEnv } from '../http';
 import type { Json, ServerState } from '../state';
 
 // The wallet and data-wallet statements. The wallet statement sends its first page as a bare list and
