@@ -8,7 +8,7 @@ import { after, afterEach, before, describe, it } from 'node:test';
 import { build, type Plugin } from 'esbuild';
 import type { Page } from 'playwright-core';
 
-import { decodeJson, type JsonValue } from '../src/app/json';
+import { decodeJson, type JsonValue } from '../src/core/json';
 import {
   AIRTIME_PREFIX,
   airtimeDocument,
@@ -18,7 +18,7 @@ import {
   cableDocument,
   DATA_PREFIX,
   dataDocument,
-} from '../src/history/purchaseReceipts';
+} from '../src/receipts/purchaseReceipts';
 import {
   closeOpenContexts,
   closeStartupNotice,

@@ -7,7 +7,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { formatDate } from '../src/app/dates';
+import { formatDate } from '../src/core/dates';
 import { closeStartupNotice, openApp, receivedRequests, script, signIn, useStack, type Stack } from './harness';
 
 // The wallet statement and the data-wallet statement against the stand-in server's seeded rows: 75

@@ -3,12 +3,15 @@ import type { ReactElement } from 'react';
 import { setImmediate as realSetImmediate } from 'node:timers';
 
 import { App } from '../src/app/main';
-import { replaceStackWith, resetTo } from '../src/app/navigation';
-import type { RouteName } from '../src/app/routeNames';
+import { replaceStackWith, resetTo } from '../src/core/navigation';
+import type { RouteName } from '../src/core/routeNames';
 import { snapshot } from '../src/ui/layers';
 import * as credentials from './fakes/credentials';
 import * as preferences from './fakes/preferences';
 import { fetches } from './pending';
+
+// Screen tests draw the whole app, as the root composes it.
+export { App };
 
 // The helpers screen tests share: settle the app, press, read the notices, confirm with the PIN, open a
 // route or a screen.

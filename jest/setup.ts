@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { startNewSession } from '../src/app/session';
+import { startNewSession } from '../src/core/session';
 import { clearLayers } from '../src/ui/layers';
 import { countedFetch } from './pending';
 import { server } from './server';

@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { setOnline } from '../../jest/fakes/connectivity';
 import { settle } from '../../jest/kit';
-import { SPLASH_MS } from '../screens/SplashScreen';
+import { SPLASH_MS } from './SplashScreen';
 import { App } from './main';
-import { stackNames } from './navigation';
+import { stackNames } from '../core/navigation';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

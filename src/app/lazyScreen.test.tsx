@@ -7,7 +7,7 @@ import { Text } from 'react-native';
 import { pressBack } from '../../jest/backKey';
 import { press, settle } from '../../jest/kit';
 import { lazyScreen, NOT_LOADED, NOT_LOADED_HINT, preloadNextScreen, TRY_AGAIN } from './lazyScreen';
-import { HOME_ROUTE, navigationRef, pushNamed, stackNames, type StackParams } from './navigation';
+import { HOME_ROUTE, navigationRef, pushNamed, stackNames, type StackParams } from '../core/navigation';
 
 async function preloadAll() {
   while (await preloadNextScreen());

@@ -5,14 +5,14 @@ import { useEffect, type ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { SplashScreen } from '../screens/SplashScreen';
+import { SplashScreen } from './SplashScreen';
 import { UiHost } from '../ui/UiHost';
 import { colors, fonts } from '../ui/theme';
 import { useAppFonts } from '../ui/useAppFonts';
 import { DirectScreen } from './DirectScreen';
-import { DIRECT_ROUTE, HOME_ROUTE, navigationRef, type StackParams } from './navigation';
+import { DIRECT_ROUTE, HOME_ROUTE, navigationRef, type StackParams } from '../core/navigation';
 import { preloadWhenIdle } from './preloadWhenIdle';
-import { ROUTE_NAMES } from './routeNames';
+import { ROUTE_NAMES } from '../core/routeNames';
 import { ROUTES } from './routes';
 
 const Stack = createNativeStackNavigator<StackParams>();

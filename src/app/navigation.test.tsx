@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { App } from './main';
-import { goHome, pushNamed, pushScreen, replaceStackWith, resetTo, stackNames } from './navigation';
-import { ROUTE_NAMES } from './routeNames';
+import { goHome, pushNamed, pushScreen, replaceStackWith, resetTo, stackNames } from '../core/navigation';
+import { ROUTE_NAMES } from '../core/routeNames';
 import { ROUTES } from './routes';
 
 async function startApp() {
@@ -20,6 +20,10 @@ describe('the route table', () => {
     expect(ROUTE_NAMES).toHaveLength(52);
     expect(new Set(ROUTE_NAMES).size).toBe(52);
     for (const name of ROUTE_NAMES) expect(ROUTES[name]).toBeDefined();
+  });
+
+  it('the route "/billreceipt" builds the electricity receipt, loaded on demand', () => {
+    expect(ROUTES['/billreceipt'].displayName).toBe('Lazy(BillReceipt)');
   });
 });
 

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { lazyScreen } from './lazyScreen';
-import type { RouteName } from './routeNames';
+import type { RouteName } from '../core/routeNames';
 
 // The screens load the first time a route opens (or while the page is idle), so the first bundle holds
 // only the shell. They load as one module: Metro's web export puts whatever two split-out modules share
@@ -31,12 +31,12 @@ export const ROUTES: Record<RouteName, ComponentType> = {
   '/transfer': lazyScreen(screens, 'Transfer'),
   '/withdraw': lazyScreen(screens, 'Withdraw'),
   '/bonus': lazyScreen(screens, 'Bonus'),
-  '/billreceipt': lazyScreen(screens, 'Billreceipt'),
+  '/billreceipt': lazyScreen(screens, 'BillReceipt'),
   '/wallet': lazyScreen(screens, 'WalletSummary'),
   '/about': lazyScreen(screens, 'AboutPage'),
   '/contact': lazyScreen(screens, 'ContactPage'),
   '/supportchat': lazyScreen(screens, 'ChatWidget'),
-  '/referal': lazyScreen(screens, 'MyReferal'),
+  '/referal': lazyScreen(screens, 'MyReferral'),
   '/ResultChecker': lazyScreen(screens, 'ResultChecker'),
   '/banknotice': lazyScreen(screens, 'BankNotice'),
   '/pricing': lazyScreen(screens, 'PricingWidget'),
@@ -54,7 +54,7 @@ export const ROUTES: Record<RouteName, ComponentType> = {
   '/atm': lazyScreen(screens, 'Atm'),
   '/atm2': lazyScreen(screens, 'SecondAtm'),
   '/bank2': lazyScreen(screens, 'BankManualPayment'),
-  '/rsite': lazyScreen(screens, 'RessellerSIte'),
+  '/rsite': lazyScreen(screens, 'ResellerSite'),
   '/upgrade': lazyScreen(screens, 'UpgradePackage'),
   '/more': lazyScreen(screens, 'MoreMenu'),
   '/fundWallet': lazyScreen(screens, 'FundWallet'),

@@ -1,4 +1,4 @@
-import { Billreceipt } from '../history/Billreceipt';
+import { BillReceipt } from '../receipts/BillReceipt';
 import { History } from '../history/History';
 import { Transactions } from '../history/Transactions';
 import { Bulksms } from '../purchases/Bulksms';
@@ -10,23 +10,23 @@ import { DataRechargeCard } from '../purchases/DataRechargeCard';
 import { ElectPayment } from '../purchases/ElectPayment';
 import { RechargeCard } from '../purchases/RechargeCard';
 import { ResultChecker } from '../purchases/ResultChecker';
-import { AboutPage } from '../screens/AboutPage';
-import { CodeToCheckDataBalance } from '../screens/CodeToCheckDataBalance';
-import { Complain } from '../screens/Complain';
-import { ContactPage } from '../screens/ContactPage';
-import { KycPage } from '../screens/KycPage';
-import { LandingPage } from '../screens/LandingPage';
-import { LoginPage } from '../screens/LoginPage';
-import { MoreMenu } from '../screens/MoreMenu';
-import { NewDashboard } from '../screens/NewDashboard';
-import { OnBoardScreen } from '../screens/OnBoardScreen';
-import { ResetPassword } from '../screens/ResetPassword';
-import { RessellerSIte } from '../screens/RessellerSIte';
-import { Setting } from '../screens/Setting';
-import { SignupPage } from '../screens/SignupPage';
-import { UpgradePackage } from '../screens/UpgradePackage';
-import { ChatWidget, PricingWidget, DataTransactionWidget, WebsiteWidget, StoreWidget } from '../screens/WebWidgets';
-import { WelcomeP } from '../screens/WelcomeP';
+import { AboutPage } from '../info/AboutPage';
+import { CodeToCheckDataBalance } from '../info/CodeToCheckDataBalance';
+import { Complain } from '../info/Complain';
+import { ContactPage } from '../info/ContactPage';
+import { KycPage } from '../account/KycPage';
+import { LandingPage } from '../account/LandingPage';
+import { LoginPage } from '../account/LoginPage';
+import { MoreMenu } from '../home/MoreMenu';
+import { NewDashboard } from '../home/NewDashboard';
+import { OnBoardScreen } from '../account/OnBoardScreen';
+import { ResetPassword } from '../account/ResetPassword';
+import { ResellerSite } from '../info/ResellerSite';
+import { Setting } from '../home/Setting';
+import { SignupPage } from '../account/SignupPage';
+import { UpgradePackage } from '../account/UpgradePackage';
+import { ChatWidget, PricingWidget, DataTransactionWidget, WebsiteWidget, StoreWidget } from '../info/WebWidgets';
+import { WelcomeP } from '../account/WelcomeP';
 import { Change } from '../security/Change';
 import { PinManagement } from '../security/PinManagement';
 import { AirtimeFunding } from '../wallet/AirtimeFunding';
@@ -39,7 +39,7 @@ import { CheckoutMethodSelectable } from '../wallet/CheckoutMethodSelectable';
 import { Coupon } from '../wallet/Coupon';
 import { DataWalletSummaryListView } from '../wallet/DataWalletSummaryListView';
 import { FundWallet } from '../wallet/FundWallet';
-import { MyReferal } from '../wallet/MyReferal';
+import { MyReferral } from '../wallet/MyReferral';
 import { ReservedAccount } from '../wallet/ReservedAccount';
 import { Transfer } from '../wallet/Transfer';
 import { WalletSummary } from '../wallet/WalletSummary';
@@ -68,7 +68,7 @@ export const SCREENS = {
   Transfer,
   Withdraw,
   Bonus,
-  Billreceipt,
+  BillReceipt,
   WalletSummary,
   AboutPage,
   ContactPage,
@@ -77,7 +77,7 @@ export const SCREENS = {
   DataTransactionWidget,
   WebsiteWidget,
   StoreWidget,
-  MyReferal,
+  MyReferral,
   ResultChecker,
   BankNotice,
   DataWalletSummaryListView,
@@ -91,7 +91,7 @@ export const SCREENS = {
   Atm,
   SecondAtm,
   BankManualPayment,
-  RessellerSIte,
+  ResellerSite,
   UpgradePackage,
   MoreMenu,
   FundWallet,

@@ -1,11 +1,11 @@
 import { getCredential } from '../platform/credentials';
 import { setText } from '../platform/preferences';
 import { showNotice } from '../ui/notice';
-import { asText, isJsonObject, member } from './json';
-import { outcomeOf, unreachable } from './outcome';
-import { ProfileError, readProfile, writeProfile } from './profile';
-import { request } from './request';
-import { currentSession } from './session';
+import { asText, isJsonObject, member } from '../core/json';
+import { outcomeOf, unreachable } from '../core/outcome';
+import { ProfileError, readProfile, writeProfile } from '../core/profile';
+import { request } from '../core/request';
+import { currentSession } from '../core/session';
 
 /**
  * The start-up notice: whatever the status, a JSON object's `message` and `image` are kept for the

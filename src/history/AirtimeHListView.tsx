@@ -1,4 +1,4 @@
-import { AirtimeReceipt } from './AirtimeReceipt';
+import { AirtimeReceipt } from '../receipts/AirtimeReceipt';
 import { airtimeLine, readAirtimeH, type AirtimeH } from './historyRecords';
 import { RecentHList, type RecentList } from './RecentHList';
 

@@ -1,4 +1,4 @@
-import { DataReceipt } from './DataReceipt';
+import { DataReceipt } from '../receipts/DataReceipt';
 import { dataLine, readDataH, type DataH } from './historyRecords';
 import { RecentHList, type RecentList } from './RecentHList';
 

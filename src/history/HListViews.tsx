@@ -1,6 +1,6 @@
-import { Billreceipt } from './Billreceipt';
-import { CablesubReceipt } from './CablesubReceipt';
-import { DataRechargeCardReceipt } from './DataRechargeCardReceipt';
+import { BillReceipt } from '../receipts/BillReceipt';
+import { CablesubReceipt } from '../receipts/CablesubReceipt';
+import { DataRechargeCardReceipt } from '../receipts/DataRechargeCardReceipt';
 import { HistoryList, type PlainList } from './HistoryList';
 import {
   airtimeFundingSubtitle,
@@ -30,8 +30,8 @@ import {
   type ResultH,
   type WithdrawView,
 } from './historyRecords';
-import { RechargeReceipt } from './RechargeReceipt';
-import { ResultReceipt } from './ResultReceipt';
+import { RechargeReceipt } from '../receipts/RechargeReceipt';
+import { ResultReceipt } from '../receipts/ResultReceipt';
 
 // The plain history lists: each loads its one page when shown and, but for the withdrawal and
 // airtime-funding requests, opens its product's receipt with the raw row.
@@ -46,7 +46,7 @@ export const BILL_LIST: PlainList<BillH> = {
   status,
   badges: PLAIN_BADGES,
   lines: 3,
-  receipt: (raw) => <Billreceipt reply={raw} />,
+  receipt: (raw) => <BillReceipt reply={raw} />,
 };
 
 export const CABLE_LIST: PlainList<CableH> = {

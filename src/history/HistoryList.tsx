@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import type { JsonValue } from '../app/json';
-import { pushScreen } from '../app/navigation';
+import type { JsonValue } from '../core/json';
+import { pushScreen } from '../core/navigation';
 import { MaterialIcons } from '../ui/icons';
 import { ProgressOverlay } from '../ui/ProgressOverlay';
 import { colors, fonts } from '../ui/theme';

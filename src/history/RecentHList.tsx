@@ -1,12 +1,12 @@
 import { useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { formatDateFields, type DateFields } from '../app/dates';
-import type { JsonValue } from '../app/json';
-import { pushScreen } from '../app/navigation';
-import { outcomeOf, unreachable } from '../app/outcome';
-import { currentSession } from '../app/session';
-import { statementRequest } from '../app/statementRequest';
+import { formatDateFields, type DateFields } from '../core/dates';
+import type { JsonValue } from '../core/json';
+import { pushScreen } from '../core/navigation';
+import { outcomeOf, unreachable } from '../core/outcome';
+import { currentSession } from '../core/session';
+import { statementRequest } from '../core/statementRequest';
 import { SearchBox } from '../ui/SearchBox';
 import { colors, fonts } from '../ui/theme';
 import { useSearch } from '../ui/useSearch';

@@ -4,7 +4,7 @@ import * as credentials from '../../jest/fakes/credentials';
 import { notices, openRoute, openScreen, passTime, press, settle, type } from '../../jest/kit';
 import { demoToken, received, script, server } from '../../jest/server';
 import type { Json, JsonRecord } from '../../devserver/state';
-import { goBack, stackNames } from '../app/navigation';
+import { goBack, stackNames } from '../core/navigation';
 import { AirtimeHListView } from './AirtimeHListView';
 import { DataHListView } from './DataHListView';
 import { HISTORY_NOT_LOADED } from './HistoryList';

@@ -1,4 +1,4 @@
-import { decodeJson, type JsonValue } from '../app/json';
+import { decodeJson, type JsonValue } from '../core/json';
 import {
   airtimeFundingSubtitle,
   airtimeLine,

@@ -1,6 +1,6 @@
-import { formatDateFields, parseIsoDate, type DateFields } from '../app/dates';
-import { isJsonNumber, isJsonObject, type JsonValue } from '../app/json';
-import { valueText } from '../app/values';
+import { formatDateFields, parseIsoDate, type DateFields } from '../core/dates';
+import { isJsonNumber, isJsonObject, type JsonValue } from '../core/json';
+import { valueText } from '../core/values';
 
 // The rows of the history lists, read strictly from the server's row objects: a value of another kind
 // than its record allows fails the row, and with it the whole load. Each list's lines and badge are

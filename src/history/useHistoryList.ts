@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { asList, member, type JsonValue } from '../app/json';
-import { outcomeOf, unreachable, type Outcome } from '../app/outcome';
-import { currentSession } from '../app/session';
-import { statementRequest } from '../app/statementRequest';
+import { asList, member, type JsonValue } from '../core/json';
+import { outcomeOf, unreachable, type Outcome } from '../core/outcome';
+import { currentSession } from '../core/session';
+import { statementRequest } from '../core/statementRequest';
 import { useShown } from '../ui/useShown';
 
 // The one load of a history list: sent when the list comes on screen, applied only while it is still

@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { settings } from '../core/settings';
 
 // Online means the configured host answers; the platform's connectivity events only tell us when to look.
 

@@ -1,7 +1,7 @@
+import type { ComponentType } from 'react';
 import { StyleSheet, type NativeSyntheticEvent } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { openLink } from '../ui/links';
 import { fromAllowedOrigin, heardOrigins, staysInView } from './webOrigins';
 
 export interface WebPageProps {
@@ -15,13 +15,17 @@ export interface WebPageProps {
   onLoading?: (loading: boolean) => void;
   /** Origins the view may show pages of; a link to any other address opens outside the app. Anywhere when not given. */
   stayOn?: readonly string[];
+  /** Opens a link outside the app, telling the customer when nothing opens it. */
+  openLink: (url: string) => Promise<void>;
+  /** Shown in the view's place where the page opened in a window of its own, with a way to open it again. */
+  openedElsewhere: ComponentType<{ reopen: () => void }>;
 }
 
 // The page's scripts see the channel as `Toaster.postMessage(text)`, there before any script of the page runs.
 const TOASTER_CHANNEL = `window.Toaster = Object.freeze({ postMessage: function (text) { window.ReactNativeWebView.postMessage(String(text)); } }); true;`;
 
 /** A web page filling its place, scripts on, with the "Toaster" channel. */
-export function WebPage({ address, allowedOrigins, onToaster, onLoading, stayOn }: WebPageProps) {
+export function WebPage({ address, allowedOrigins, onToaster, onLoading, stayOn, openLink }: WebPageProps) {
   const heard = heardOrigins(address, allowedOrigins);
   // Frames inside a page are the page's own business; only where the view itself goes is checked.
   const mayShow = (request: WebViewNavigation & { isTopFrame: boolean }) => {

@@ -14,7 +14,7 @@ describe('a framed page in the browser', () => {
     ['of another origin than the app keeps its own', 'https://checkout.paystack.com/abc', 'allow-scripts allow-forms allow-popups allow-same-origin'],
     ['of the app’s own origin runs without it', `${APP_ORIGIN}/pricing`, 'allow-scripts allow-forms allow-popups'],
   ])('%s', (_, address, sandbox) => {
-    render(<WebPage address={address} />);
+    render(<WebPage address={address} openLink={async () => undefined} openedElsewhere={() => null} />);
     expect(screen.UNSAFE_getByProps({ src: address }).props.sandbox).toBe(sandbox);
   });
 });

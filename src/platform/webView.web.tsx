@@ -1,8 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { settings } from '../app/settings';
-import { colors, fonts } from '../ui/theme';
+import { settings } from '../core/settings';
 import { launchUrl } from './urlLauncher';
 import { frameSandbox, fromAllowedOrigin, heardOrigins, keptOrigins, toasterText } from './webOrigins';
 import type { WebPageProps } from './webView';
@@ -108,7 +106,7 @@ function KeptFrame({ address, heard, callbacks, stayOn }: { address: string; hea
   );
 }
 
-export function WebPage({ address, allowedOrigins, onToaster, onLoading, stayOn }: WebPageProps) {
+export function WebPage({ address, allowedOrigins, onToaster, onLoading, stayOn, openedElsewhere: OpenedElsewhere }: WebPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const callbacks = useRef({ onToaster, onLoading });
   useEffect(() => {
@@ -136,16 +134,7 @@ export function WebPage({ address, allowedOrigins, onToaster, onLoading, stayOn 
     else callbacks.current.onLoading?.(true);
   }, [address, inWindow]);
 
-  if (inWindow) {
-    return (
-      <View style={styles.window}>
-        <Text style={styles.line}>The page opened in a new window.</Text>
-        <Pressable accessibilityRole="button" onPress={open} style={styles.button}>
-          <Text style={styles.buttonText}>Open page</Text>
-        </Pressable>
-      </View>
-    );
-  }
+  if (inWindow) return <OpenedElsewhere reopen={open} />;
   if (stayOn !== undefined) return <KeptFrame key={stayOn.join(' ')} address={address} heard={heardKey} callbacks={callbacks} stayOn={stayOn} />;
   return (
     <iframe
@@ -158,10 +147,3 @@ export function WebPage({ address, allowedOrigins, onToaster, onLoading, stayOn 
     />
   );
 }
-
-const styles = StyleSheet.create({
-  window: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  line: { fontSize: 16, fontFamily: fonts.roboto, color: colors.black, textAlign: 'center' },
-  button: { paddingVertical: 12, paddingHorizontal: 24, borderRadius: 8, backgroundColor: colors.primary },
-  buttonText: { color: colors.white, fontSize: 15, fontFamily: fonts.robotoMedium },
-});

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import * as credentials from '../../jest/fakes/credentials';
 import { confirmWithPin, enterPin, notices, openRoute, press, settle, type } from '../../jest/kit';
 import { demoToken, received, script, server } from '../../jest/server';
-import { stackNames } from '../app/navigation';
+import { stackNames } from '../core/navigation';
 import { dismissTop, snapshot } from '../ui/layers';
 import { bulkSmsBody } from './Bulksms';
 

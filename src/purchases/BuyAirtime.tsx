@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { AirtimeReceipt } from '../history/AirtimeReceipt';
-import { airtimtypevalidator, networkvalidator, validateAmount, validateMobile } from '../screens/validator';
-import { openBottomPin } from '../security/Bottom_pin';
+import { AirtimeReceipt } from '../receipts/AirtimeReceipt';
+import { airtimtypevalidator, networkvalidator, validateAmount, validateMobile } from '../core/validator';
+import { openBottomPin } from '../core/Bottom_pin';
 import { openNameSheet, PurchaseField, SubmitButton } from '../ui/FormField';
 import type { NoticeText } from '../ui/notice';
 import { FormPage } from '../ui/FormPage';
@@ -12,7 +12,7 @@ import { loadBeneficiaries, saveBeneficiary, type Beneficiary } from './benefici
 import type { Network } from './networks';
 import { airtimeRing, BeneficiaryStrip, openNetworkSheet, PhoneField, PortedNumberBox } from './PurchaseForm';
 import { useStoredTable } from './storedTable';
-import { PLATFORM, usePurchase, type PurchaseTexts } from './usePurchase';
+import { PLATFORM, usePurchase, type PurchaseTexts } from '../core/usePurchase';
 
 export const AIRTIME_TYPES = ['VTU', 'Share and Sell'] as const;
 const UNABLE: NoticeText = { text: 'Unable to connect to server currently', color: 'indigo', position: 'top' };

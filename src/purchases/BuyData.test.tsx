@@ -5,7 +5,7 @@ import * as preferences from '../../jest/fakes/preferences';
 import { contacts } from '../../jest/fakes/contacts';
 import { confirmWithPin as confirm, enterPin, notices, openScreen, press, settle, type } from '../../jest/kit';
 import { demoToken, received, receivedJson, script, server } from '../../jest/server';
-import { stackNames } from '../app/navigation';
+import { stackNames } from '../core/navigation';
 import { dismissTop, snapshot } from '../ui/layers';
 import { BuyData } from './BuyData';
 

@@ -1,20 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { DataReceipt } from '../history/DataReceipt';
-import { airtimtypevalidator, networkvalidator, planvalidator, validateMobile } from '../screens/validator';
-import { openBottomPin } from '../security/Bottom_pin';
+import { DataReceipt } from '../receipts/DataReceipt';
+import { airtimtypevalidator, networkvalidator, planvalidator, validateMobile } from '../core/validator';
+import { openBottomPin } from '../core/Bottom_pin';
 import { openNameSheet, PurchaseField, SubmitButton } from '../ui/FormField';
 import { showNotice, type NoticeText } from '../ui/notice';
 import type { PickedEntry } from '../ui/SelectionPage';
 import { FormPage } from '../ui/FormPage';
 import { useShown } from '../ui/useShown';
 import { loadBeneficiaries, saveBeneficiary, type Beneficiary } from './beneficiaries';
-import { openPlanPage } from './componets/TavrinSlecetionBox';
+import { openPlanPage } from './components/TavrinSelectionBox';
 import { dataTypesFor, plansFor, type DataType } from './dataPlans';
 import type { Network } from './networks';
 import { BeneficiaryStrip, openNetworkSheet, PhoneField, PortedNumberBox } from './PurchaseForm';
 import { useStoredTable } from './storedTable';
-import { PLATFORM, usePurchase, type PurchaseTexts } from './usePurchase';
+import { PLATFORM, usePurchase, type PurchaseTexts } from '../core/usePurchase';
 
 const notice = (text: string, color: NoticeText['color']): NoticeText => ({ text, color, position: 'top' });
 const TEXTS: PurchaseTexts = {

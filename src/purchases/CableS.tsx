@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { settings } from '../app/settings';
-import { CablesubReceipt } from '../history/CablesubReceipt';
-import { cableplanvalidate, cablevalidate, iucvalidate } from '../screens/validator';
-import { openBottomPin } from '../security/Bottom_pin';
+import { settings } from '../core/settings';
+import { CablesubReceipt } from '../receipts/CablesubReceipt';
+import { cableplanvalidate, cablevalidate, iucvalidate } from '../core/validator';
+import { openBottomPin } from '../core/Bottom_pin';
 import { ChoiceRow, ChoiceSheet, PurchaseField, SubmitButton } from '../ui/FormField';
 import { showNoticeText } from '../ui/notice';
 import type { PickedEntry } from '../ui/SelectionPage';
@@ -13,10 +13,10 @@ import { fonts } from '../ui/theme';
 import { useShown } from '../ui/useShown';
 import { BillForm, topNotice } from './BillForm';
 import { CABLE_PROVIDERS, cablePlansFor, type CableProvider } from './cablePlans';
-import { openCablePlanPage } from './componets/CableplanSlecetionBox';
+import { openCablePlanPage } from './components/CablePlanSelectionBox';
 import { useStoredTable } from './storedTable';
 import { useLookup, type LookupTexts } from './useLookup';
-import { PLATFORM, usePurchase, type PurchaseTexts } from './usePurchase';
+import { PLATFORM, usePurchase, type PurchaseTexts } from '../core/usePurchase';
 
 const UNEXPECTED = topNotice('unexpected error occured', 'primary');
 const UNABLE = topNotice('Unable to connect to server currently', 'primary');

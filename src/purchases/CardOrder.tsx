@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
-import type { JsonValue } from '../app/json';
+import type { JsonValue } from '../core/json';
 import { getText } from '../platform/preferences';
-import { planvalidator, quantityvalid2, validatename } from '../screens/validator';
+import { planvalidator, quantityvalid2, validatename } from '../core/validator';
 import { PurchaseField, SubmitButton } from '../ui/FormField';
 import { FormPage } from '../ui/FormPage';
 import { useShown } from '../ui/useShown';

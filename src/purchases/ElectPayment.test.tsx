@@ -3,10 +3,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as credentials from '../../jest/fakes/credentials';
 import { confirmWithPin, enterPin, notices, openRoute, openScreen, press, settle, type } from '../../jest/kit';
 import { demoToken, received, receivedJson, script, server } from '../../jest/server';
-import { stackNames } from '../app/navigation';
+import { stackNames } from '../core/navigation';
 import { snapshot } from '../ui/layers';
 import { WENT_THROUGH } from '../ui/notice';
-import { DISCOS } from './componets/DiscoSlecetionBox';
+import { DISCOS } from './components/DiscoSelectionBox';
 import { billSentence, ElectPayment } from './ElectPayment';
 
 const openBill = () => openScreen(<ElectPayment />);

@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
 
-import { Billreceipt } from '../history/Billreceipt';
-import { discovalidator, metertypevalidator, validateBillAmount, validateMeter, validateMobile } from '../screens/validator';
-import { openBottomPin } from '../security/Bottom_pin';
+import { BillReceipt } from '../receipts/BillReceipt';
+import { discovalidator, metertypevalidator, validateBillAmount, validateMeter, validateMobile } from '../core/validator';
+import { openBottomPin } from '../core/Bottom_pin';
 import { openNameSheet, PurchaseField, SubmitButton } from '../ui/FormField';
 import { useShown } from '../ui/useShown';
 import { BillForm, topNotice } from './BillForm';
-import { openDiscoPage, type Disco } from './componets/DiscoSlecetionBox';
+import { openDiscoPage, type Disco } from './components/DiscoSelectionBox';
 import { useLookup, type LookupTexts } from './useLookup';
-import { PLATFORM, usePurchase, type PurchaseTexts } from './usePurchase';
+import { PLATFORM, usePurchase, type PurchaseTexts } from '../core/usePurchase';
 
 export const METER_TYPES = ['Prepaid', 'Postpaid'] as const;
 
@@ -123,7 +123,7 @@ export function ElectPayment() {
         customer_name: payment.customerName,
         customer_address: payment.customerAddress,
       },
-      receipt: (reply) => <Billreceipt reply={reply} />,
+      receipt: (reply) => <BillReceipt reply={reply} />,
     });
 
   const _submitButton = () => {

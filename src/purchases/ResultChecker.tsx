@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { member, type JsonValue } from '../app/json';
-import { pushScreen } from '../app/navigation';
-import { valueText } from '../app/values';
-import { ResultReceipt } from '../history/ResultReceipt';
-import { networkvalidator, quantityvalid } from '../screens/validator';
-import { openBottomPin } from '../security/Bottom_pin';
+import { member, type JsonValue } from '../core/json';
+import { pushScreen } from '../core/navigation';
+import { valueText } from '../core/values';
+import { ResultReceipt } from '../receipts/ResultReceipt';
+import { networkvalidator, quantityvalid } from '../core/validator';
+import { openBottomPin } from '../core/Bottom_pin';
 import { showSuccessDialog } from '../ui/dialogs';
 import { ChoiceRow, ChoiceSheet, PurchaseField, SubmitButton } from '../ui/FormField';
 import type { NoticeText } from '../ui/notice';
@@ -16,7 +16,7 @@ import { colors } from '../ui/theme';
 import { useShown } from '../ui/useShown';
 import { examAmountToPay } from './amountToPay';
 import { useStoredTable } from './storedTable';
-import { usePurchase, type PurchaseTexts } from './usePurchase';
+import { usePurchase, type PurchaseTexts } from '../core/usePurchase';
 
 interface Exam {
   name: string;

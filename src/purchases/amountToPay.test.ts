@@ -1,4 +1,4 @@
-import { decodeJson } from '../app/json';
+import { decodeJson } from '../core/json';
 import { amountToPay, cardAmountToPay, dataCardAmountToPay, examAmountToPay, percentageOf } from './amountToPay';
 
 describe('the amount to pay', () => {

@@ -1,4 +1,4 @@
-import { isJsonNumber, member, type JsonValue } from '../app/json';
+import { isJsonNumber, member, type JsonValue } from '../core/json';
 
 // The amounts to pay, in exact decimal arithmetic: binary fractions would turn 99.7 % of 1000 into 996,
 // and 196.4 × 3 into 589.1999999999999.

@@ -1,4 +1,4 @@
-import { asList, asText, decodeJson, encodeJson, isJsonNumber, member, type JsonValue } from '../app/json';
+import { asList, asText, decodeJson, encodeJson, isJsonNumber, member, type JsonValue } from '../core/json';
 import { getText, setText } from '../platform/preferences';
 import type { Network } from './networks';
 

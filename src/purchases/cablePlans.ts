@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { asList, asText, member, type JsonValue } from '../app/json';
-import { valueText } from '../app/values';
+import { asList, asText, member, type JsonValue } from '../core/json';
+import { valueText } from '../core/values';
 
 // The cable providers and the stored cable plan table.
 

@@ -1,4 +1,4 @@
-import { decodeJson } from '../app/json';
+import { decodeJson } from '../core/json';
 import { dataTypesFor, plansFor, resultLine, wholeLine } from './dataPlans';
 
 const TABLE = decodeJson(`{

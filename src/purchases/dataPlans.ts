@@ -1,5 +1,5 @@
-import { asList, asText, member, type JsonValue } from '../app/json';
-import { valueText } from '../app/values';
+import { asList, asText, member, type JsonValue } from '../core/json';
+import { valueText } from '../core/values';
 
 // The data types each network offers and the stored plan table of the data screen.
 

@@ -5,13 +5,13 @@ import * as preferences from '../../jest/fakes/preferences';
 import { confirmWithPin, enterPin, notices, openRoute, openScreen, passTime, press, settle, type } from '../../jest/kit';
 import type { Json } from '../../devserver/state';
 import { demoToken, received, script, server } from '../../jest/server';
-import { pushNamed, resetTo } from '../app/navigation';
-import { LONGEST_WAIT } from '../app/request';
-import { startNewSession } from '../app/session';
+import { pushNamed, resetTo } from '../core/navigation';
+import { LONGEST_WAIT } from '../core/request';
+import { startNewSession } from '../core/session';
 import { snapshot } from '../ui/layers';
 import { WENT_THROUGH } from '../ui/notice';
 import { BuyAirtime } from './BuyAirtime';
-import { OUTCOME_UNKNOWN, STILL_WAITING } from './usePurchase';
+import { OUTCOME_UNKNOWN, STILL_WAITING } from '../core/usePurchase';
 
 // Every move of money, its reply held back far past the screen's give-up and past the one-minute cap
 // of other requests: the screen says the outcome is not known, and the late success is still told.

@@ -1,4 +1,4 @@
-import { decodeJson, encodeJson } from '../app/json';
+import { decodeJson, encodeJson } from '../core/json';
 import { couponPlansFor, dataCardEntry, dataCardRow, readDataCardPlans, rechargeEntry, rechargeLine, rechargePlansFor } from './pinPlans';
 
 const RECHARGE = decodeJson(`{

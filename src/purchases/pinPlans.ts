@@ -1,5 +1,5 @@
-import { asList, asText, decodeJson, isJsonObject, member, type JsonObject, type JsonValue } from '../app/json';
-import { valueText } from '../app/values';
+import { asList, asText, decodeJson, isJsonObject, member, type JsonObject, type JsonValue } from '../core/json';
+import { valueText } from '../core/values';
 import type { PickedEntry, SelectionList } from '../ui/SelectionPage';
 
 // The stored plan tables of the recharge-card, data-card and data-coupon screens, and the lines their

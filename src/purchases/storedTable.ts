@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { decodeJson, type JsonValue } from '../app/json';
+import { decodeJson, type JsonValue } from '../core/json';
 import { getText, type PreferenceKey } from '../platform/preferences';
 
 type TableKey = Extract<PreferenceKey, 'Dataplans' | 'Cableplan' | 'recharge' | 'topuppercentage' | 'Exam'>;

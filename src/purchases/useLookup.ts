@@ -1,9 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { asText, member } from '../app/json';
-import { outcomeOf, unreachable } from '../app/outcome';
-import { request, type Query } from '../app/request';
-import { currentSession } from '../app/session';
+import { asText, member } from '../core/json';
+import { outcomeOf, unreachable } from '../core/outcome';
+import { request, type Query } from '../core/request';
+import { currentSession } from '../core/session';
 import { showNoticeText, type NoticeText } from '../ui/notice';
 import { useShown } from '../ui/useShown';
 

@@ -5,8 +5,8 @@ import * as credentials from '../../jest/fakes/credentials';
 import * as preferences from '../../jest/fakes/preferences';
 import { notices, openRoute, press, settle, type } from '../../jest/kit';
 import { demoToken, received, receivedJson, script, server } from '../../jest/server';
-import { resetTo, stackNames } from '../app/navigation';
-import { startNewSession } from '../app/session';
+import { resetTo, stackNames } from '../core/navigation';
+import { startNewSession } from '../core/session';
 import { snapshot } from '../ui/layers';
 
 const OLD = 'Quilm2026!';

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 
-import { debugLine } from '../app/debug';
-import { member, type JsonValue } from '../app/json';
-import { pushNamed } from '../app/navigation';
-import { outcomeOf, unreachable, type MessageFields } from '../app/outcome';
-import { request } from '../app/request';
-import { readToken } from '../app/token';
-import { useOneRequest } from '../app/useOneRequest';
-import { valueText } from '../app/values';
+import { debugLine } from '../core/debug';
+import { member, type JsonValue } from '../core/json';
+import { pushNamed } from '../core/navigation';
+import { outcomeOf, unreachable, type MessageFields } from '../core/outcome';
+import { request } from '../core/request';
+import { readToken } from '../core/token';
+import { useOneRequest } from '../core/useOneRequest';
+import { valueText } from '../core/values';
 import { removeCredential, setCredential } from '../platform/credentials';
-import { validateValue } from '../screens/validator';
+import { validateValue } from '../core/validator';
 import { showErrorDialog, showSuccessDialog } from '../ui/dialogs';
 import { SubmitButton } from '../ui/FormField';
 import { FormPage } from '../ui/FormPage';

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { goHome } from '../app/navigation';
-import { useOneRequest } from '../app/useOneRequest';
-import { validateAccountPassword, validateConfirmPin, validateNewPin, validateOldPin } from '../screens/validator';
+import { goHome } from '../core/navigation';
+import { useOneRequest } from '../core/useOneRequest';
+import { validateAccountPassword, validateConfirmPin, validateNewPin, validateOldPin } from '../core/validator';
 import { showSuccessDialog } from '../ui/dialogs';
 import { SubmitButton } from '../ui/FormField';
 import { ProgressOverlay } from '../ui/ProgressOverlay';
 import { colors, fonts } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
-import { changePin, resetPin } from './pinRequests';
+import { changePin, resetPin } from '../core/pinRequests';
 import { SecretField } from './SecretField';
 
 type Tab = 'change' | 'reset';

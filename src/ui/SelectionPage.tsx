@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, TextInput, View, type NativeScrollEv
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from './icons';
-import { goBack, pushScreen } from '../app/navigation';
+import { goBack, pushScreen } from '../core/navigation';
 import { holdTouches } from './layers';
 import { colors, fonts } from './theme';
 

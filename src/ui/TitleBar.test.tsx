@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { openRoute } from '../../jest/kit';
-import type { RouteName } from '../app/routeNames';
+import type { RouteName } from '../core/routeNames';
 
 describe('screen titles', () => {
   it.each<[RouteName, string, boolean]>([

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MaterialIcons } from './icons';
-import { goBack } from '../app/navigation';
+import { goBack } from '../core/navigation';
 import { colors, fonts } from './theme';
 
 export interface TitleBarProps {

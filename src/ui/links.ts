@@ -1,4 +1,4 @@
-import { debugLine } from '../app/debug';
+import { debugLine } from '../core/debug';
 import { launchUrl } from '../platform/urlLauncher';
 import { showNotice } from './notice';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { member, type JsonValue } from '../app/json';
-import { valueText } from '../app/values';
+import { member, type JsonValue } from '../core/json';
+import { valueText } from '../core/values';
 import { copyText } from '../platform/clipboard';
 import { MaterialIcons } from '../ui/icons';
 import { showNotice, type NoticeColor } from '../ui/notice';

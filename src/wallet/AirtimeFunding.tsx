@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { internationalNumber, settings } from '../app/settings';
+import { internationalNumber, settings } from '../core/settings';
 import { MaterialIcons } from '../ui/icons';
 import { openLink } from '../ui/links';
 import { TitleBar } from '../ui/TitleBar';

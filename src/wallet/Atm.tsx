@@ -1,7 +1,7 @@
 import { useEffect, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { replaceScreen } from '../app/navigation';
+import { replaceScreen } from '../core/navigation';
 import { getText } from '../platform/preferences';
 import { colors } from '../ui/theme';
 import { useShown } from '../ui/useShown';

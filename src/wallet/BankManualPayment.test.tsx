@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react-native';
 import * as preferences from '../../jest/fakes/preferences';
 import { launcher } from '../../jest/fakes/urlLauncher';
 import { openRoute, press } from '../../jest/kit';
-import { internationalNumber, settings, supportChatNumbers } from '../app/settings';
+import { internationalNumber, settings, supportChatNumbers } from '../core/settings';
 import { snapshot } from '../ui/layers';
 import { LINK_NOT_OPENED } from '../ui/links';
 import { chatLink } from './BankManualPayment';

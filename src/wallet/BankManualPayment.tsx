@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { decodeJson, isJsonObject, member, type JsonObject } from '../app/json';
-import { internationalNumber, settings, supportChatNumbers } from '../app/settings';
-import { valueText } from '../app/values';
+import { decodeJson, isJsonObject, member, type JsonObject } from '../core/json';
+import { internationalNumber, settings, supportChatNumbers } from '../core/settings';
+import { valueText } from '../core/values';
 import { getText } from '../platform/preferences';
 import { MaterialIcons } from '../ui/icons';
 import { openLink } from '../ui/links';

@@ -3,9 +3,9 @@ import { act, screen } from '@testing-library/react-native';
 import * as credentials from '../../jest/fakes/credentials';
 import { notices, openRoute, passTime, press, type } from '../../jest/kit';
 import { demoToken, received, receivedJson, script } from '../../jest/server';
-import { goBack, pushNamed, stackNames } from '../app/navigation';
-import { LONGEST_WAIT } from '../app/request';
-import { NOTICE_STILL_SENDING } from '../purchases/usePurchase';
+import { goBack, pushNamed, stackNames } from '../core/navigation';
+import { LONGEST_WAIT } from '../core/request';
+import { NOTICE_STILL_SENDING } from '../core/usePurchase';
 import { WENT_THROUGH } from '../ui/notice';
 import { snapshot } from '../ui/layers';
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import { goHome } from '../app/navigation';
-import { usePurchase, type PurchaseTexts } from '../purchases/usePurchase';
-import { validateBankPaidTo, validateNairaAmount, validateReference } from '../screens/validator';
+import { goHome } from '../core/navigation';
+import { usePurchase, type PurchaseTexts } from '../core/usePurchase';
+import { validateBankPaidTo, validateNairaAmount, validateReference } from '../core/validator';
 import { showSuccessDialog } from '../ui/dialogs';
 import { PurchaseField, SubmitButton } from '../ui/FormField';
 import { FormPage } from '../ui/FormPage';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { asList, decodeJson } from '../app/json';
+import { asList, decodeJson } from '../core/json';
 import { getText } from '../platform/preferences';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';

@@ -4,7 +4,7 @@ import * as credentials from '../../jest/fakes/credentials';
 import * as preferences from '../../jest/fakes/preferences';
 import { confirmWithPin, enterPin, notices, openRoute, press, type } from '../../jest/kit';
 import { demoToken, received, receivedJson, script, server } from '../../jest/server';
-import { stackNames } from '../app/navigation';
+import { stackNames } from '../core/navigation';
 import { snapshot } from '../ui/layers';
 
 const cardBalance = () => screen.getByTestId('bonus-card-balance').props.children as string;

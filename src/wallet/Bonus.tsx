@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { member, type JsonValue } from '../app/json';
-import { goHome } from '../app/navigation';
-import { amountFormat, valueText } from '../app/values';
+import { member, type JsonValue } from '../core/json';
+import { goHome } from '../core/navigation';
+import { amountFormat, valueText } from '../core/values';
 import { getText } from '../platform/preferences';
 import { Path, Svg } from '../platform/svg';
-import { usePurchase, type PurchaseTexts } from '../purchases/usePurchase';
-import { validateBonusAmount } from '../screens/validator';
-import { openBottomPin } from '../security/Bottom_pin';
+import { usePurchase, type PurchaseTexts } from '../core/usePurchase';
+import { validateBonusAmount } from '../core/validator';
+import { openBottomPin } from '../core/Bottom_pin';
 import { showSuccessDialog } from '../ui/dialogs';
 import { PurchaseField, SubmitButton } from '../ui/FormField';
 import { FormPage } from '../ui/FormPage';

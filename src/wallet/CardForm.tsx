@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { request, THIRTY_SECONDS, type Reply } from '../app/request';
-import { readToken } from '../app/token';
-import { useOneRequest } from '../app/useOneRequest';
+import { request, THIRTY_SECONDS, type Reply } from '../core/request';
+import { readToken } from '../core/token';
+import { useOneRequest } from '../core/useOneRequest';
 import { SubmitButton } from '../ui/FormField';
 import { TitleBar } from '../ui/TitleBar';
 import { colors, fonts } from '../ui/theme';

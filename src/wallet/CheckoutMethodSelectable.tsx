@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { debugLine } from '../app/debug';
-import { asText, isJsonObject, member, type JsonValue } from '../app/json';
-import { pushScreen } from '../app/navigation';
-import { outcomeOf, unreachable } from '../app/outcome';
-import type { Reply } from '../app/request';
-import { settings } from '../app/settings';
-import { validateAmount } from '../screens/validator';
+import { debugLine } from '../core/debug';
+import { asText, isJsonObject, member, type JsonValue } from '../core/json';
+import { pushScreen } from '../core/navigation';
+import { outcomeOf, unreachable } from '../core/outcome';
+import type { Reply } from '../core/request';
+import { settings } from '../core/settings';
+import { validateAmount } from '../core/validator';
 import { showErrorDialog } from '../ui/dialogs';
 import { showNotice } from '../ui/notice';
 import { ProgressOverlay } from '../ui/ProgressOverlay';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { member } from '../app/json';
-import { settings } from '../app/settings';
-import { valueText } from '../app/values';
-import { usePurchase, type PurchaseTexts } from '../purchases/usePurchase';
-import { validateCode } from '../screens/validator';
+import { member } from '../core/json';
+import { settings } from '../core/settings';
+import { valueText } from '../core/values';
+import { usePurchase, type PurchaseTexts } from '../core/usePurchase';
+import { validateCode } from '../core/validator';
 import { showSuccessDialog } from '../ui/dialogs';
 import { openLink } from '../ui/links';
 import type { NoticeText } from '../ui/notice';

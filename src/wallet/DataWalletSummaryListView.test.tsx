@@ -5,7 +5,7 @@ import * as credentials from '../../jest/fakes/credentials';
 import { pdf } from '../../jest/fakes/pdf';
 import { notices, openRoute, press, settle, type } from '../../jest/kit';
 import { demoToken, received, script } from '../../jest/server';
-import { stackNames } from '../app/navigation';
+import { stackNames } from '../core/navigation';
 import { DATA_WALLET_SUMMARY_PATH, LOAD_FAILED } from './DataWalletSummaryListView';
 
 const FIRST = 'MTN 1.0GB SME Data Wallet purchase for 08031234500';

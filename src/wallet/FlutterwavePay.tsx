@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
-import { path } from '../app/json';
-import { pushScreen } from '../app/navigation';
-import { outcomeOf, unreachable } from '../app/outcome';
-import type { Reply } from '../app/request';
-import { validateAmount } from '../screens/validator';
+import { path } from '../core/json';
+import { pushScreen } from '../core/navigation';
+import { outcomeOf, unreachable } from '../core/outcome';
+import type { Reply } from '../core/request';
+import { validateAmount } from '../core/validator';
 import { showErrorDialog } from '../ui/dialogs';
 import { showNotice } from '../ui/notice';
 import { colors } from '../ui/theme';

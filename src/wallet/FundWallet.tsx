@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { pushNamed } from '../app/navigation';
-import type { RouteName } from '../app/routeNames';
+import { pushNamed } from '../core/navigation';
+import type { RouteName } from '../core/routeNames';
 import { TitleBar } from '../ui/TitleBar';
 import { colors, fonts } from '../ui/theme';
 

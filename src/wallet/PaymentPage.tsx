@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { debugLine } from '../app/debug';
-import { asText, type JsonValue } from '../app/json';
-import { settings } from '../app/settings';
+import { debugLine } from '../core/debug';
+import { asText, type JsonValue } from '../core/json';
+import { settings } from '../core/settings';
 import { originOf } from '../platform/webOrigins';
-import { WebPage } from '../platform/webView';
+import { WebFrame } from '../ui/WebFrame';
 import { showMessageBar } from '../ui/notice';
 import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
@@ -43,7 +43,7 @@ export function PaymentPage({ checkoutUrl }: { checkoutUrl: string }) {
     <View style={styles.page}>
       <TitleBar title="ATM Payment" centered />
       <View style={styles.body}>
-        <WebPage address={address} allowedOrigins={checkoutOrigins(address)} onToaster={showMessageBar} onLoading={onLoading} />
+        <WebFrame address={address} allowedOrigins={checkoutOrigins(address)} onToaster={showMessageBar} onLoading={onLoading} />
         {busy && <ActivityIndicator accessibilityLabel="Loading" testID="page-loading" pointerEvents="none" size="large" color={colors.primary} style={styles.loading} />}
       </View>
     </View>

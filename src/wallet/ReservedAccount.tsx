@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { asList, isJsonObject, member, type JsonValue } from '../app/json';
-import { outcomeOf, unreachable } from '../app/outcome';
-import { request } from '../app/request';
-import { readToken } from '../app/token';
-import { useOneRequest } from '../app/useOneRequest';
+import { asList, isJsonObject, member, type JsonValue } from '../core/json';
+import { outcomeOf, unreachable } from '../core/outcome';
+import { request } from '../core/request';
+import { readToken } from '../core/token';
+import { useOneRequest } from '../core/useOneRequest';
 import { MaterialIcons } from '../ui/icons';
 import { showNotice } from '../ui/notice';
 import { ProgressOverlay } from '../ui/ProgressOverlay';
@@ -13,7 +13,7 @@ import { openSheet } from '../ui/sheet';
 import { TitleBar } from '../ui/TitleBar';
 import { colors, fonts } from '../ui/theme';
 import { AccountCard, FundingBanner, type ReservedAccountEntry } from './AccountCard';
-import { CreatVirtualAccount } from './CreatVirtualAccount';
+import { CreateVirtualAccount } from './CreateVirtualAccount';
 import { readCustomerRecord, type AvailableBank, type RecordParts } from './customerRecord';
 import { CONTACT_ADMIN } from './sheetReply';
 import { VerifyIdentity } from './VerifyIdentity';
@@ -98,7 +98,7 @@ export function ReservedAccount() {
   };
   const openCreate = async () => {
     const banks = availableBanks;
-    if ((await openSheet<boolean>((close) => <CreatVirtualAccount banks={banks} close={close} />, { dismissible: false })) === true) {
+    if ((await openSheet<boolean>((close) => <CreateVirtualAccount banks={banks} close={close} />, { dismissible: false })) === true) {
       void getUser();
     }
   };

@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as credentials from '../../jest/fakes/credentials';
 import { enterPin, notices, openRoute, passTime, press, settle, type } from '../../jest/kit';
 import { demoToken, received, receivedJson, script, server } from '../../jest/server';
-import { stackNames } from '../app/navigation';
-import { STILL_WAITING } from '../purchases/usePurchase';
+import { stackNames } from '../core/navigation';
+import { STILL_WAITING } from '../core/usePurchase';
 import { dismissTop, snapshot } from '../ui/layers';
 import { WENT_THROUGH } from '../ui/notice';
 

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 
-import { member, type JsonValue } from '../app/json';
-import { goHome } from '../app/navigation';
-import { THIRTY_SECONDS } from '../app/request';
-import { valueText } from '../app/values';
-import { usePurchase, type PurchaseTexts } from '../purchases/usePurchase';
-import { validatetolvar, validateuser } from '../screens/validator';
-import { openBottomPin } from '../security/Bottom_pin';
+import { member, type JsonValue } from '../core/json';
+import { goHome } from '../core/navigation';
+import { THIRTY_SECONDS } from '../core/request';
+import { valueText } from '../core/values';
+import { usePurchase, type PurchaseTexts } from '../core/usePurchase';
+import { validatetolvar, validateuser } from '../core/validator';
+import { openBottomPin } from '../core/Bottom_pin';
 import { showSuccessDialog } from '../ui/dialogs';
 import { PurchaseField, SubmitButton } from '../ui/FormField';
 import { FormPage } from '../ui/FormPage';

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { outcomeOf } from '../app/outcome';
-import { request, type Reply } from '../app/request';
-import { readToken } from '../app/token';
-import { useOneRequest } from '../app/useOneRequest';
+import { outcomeOf } from '../core/outcome';
+import { request, type Reply } from '../core/request';
+import { readToken } from '../core/token';
+import { useOneRequest } from '../core/useOneRequest';
 import { formatDate, today } from '../platform/calendarDate';
 import { DatePicker } from '../platform/datePicker';
-import { validateBirthDate, validateFullName, validateIdentityNumber, validateIdentityType } from '../screens/validator';
+import { validateBirthDate, validateFullName, validateIdentityNumber, validateIdentityType } from '../core/validator';
 import { openNameSheet } from '../ui/FormField';
 import { MaterialIcons } from '../ui/icons';
 import { showWentThrough } from '../ui/notice';

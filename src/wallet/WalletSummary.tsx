@@ -1,14 +1,14 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
-import { formatDateFields, parseIsoDate, shiftMinutes } from '../app/dates';
-import { debugLine } from '../app/debug';
-import { member, type JsonValue } from '../app/json';
-import { outcomeOf, unreachable } from '../app/outcome';
-import { THIRTY_SECONDS } from '../app/request';
-import { currentSession } from '../app/session';
-import { statementRequest } from '../app/statementRequest';
-import { valueText } from '../app/values';
+import { formatDateFields, parseIsoDate, shiftMinutes } from '../core/dates';
+import { debugLine } from '../core/debug';
+import { member, type JsonValue } from '../core/json';
+import { outcomeOf, unreachable } from '../core/outcome';
+import { THIRTY_SECONDS } from '../core/request';
+import { currentSession } from '../core/session';
+import { statementRequest } from '../core/statementRequest';
+import { valueText } from '../core/values';
 import { showNotice } from '../ui/notice';
 import { BundledImage } from '../ui/BundledImage';
 import { SearchBox } from '../ui/SearchBox';

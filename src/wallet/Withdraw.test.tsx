@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import * as credentials from '../../jest/fakes/credentials';
 import { enterPin, notices, openRoute, passTime, press, settle, type } from '../../jest/kit';
 import { demoToken, received, receivedJson, script, server } from '../../jest/server';
-import { stackNames } from '../app/navigation';
+import { stackNames } from '../core/navigation';
 import { dismissTop, snapshot } from '../ui/layers';
 import { BANKS } from './Withdraw';
 

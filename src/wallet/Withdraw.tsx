@@ -1,11 +1,11 @@
 import { useState } from 'react';
 
-import { member, type JsonValue } from '../app/json';
-import { goHome } from '../app/navigation';
-import { valueText } from '../app/values';
-import { usePurchase, type PurchaseTexts } from '../purchases/usePurchase';
-import { bankvalidator, validateAccountName, validateAccountNumber, validateNairaAmount } from '../screens/validator';
-import { openBottomPin } from '../security/Bottom_pin';
+import { member, type JsonValue } from '../core/json';
+import { goHome } from '../core/navigation';
+import { valueText } from '../core/values';
+import { usePurchase, type PurchaseTexts } from '../core/usePurchase';
+import { bankvalidator, validateAccountName, validateAccountNumber, validateNairaAmount } from '../core/validator';
+import { openBottomPin } from '../core/Bottom_pin';
 import { showSuccessDialog } from '../ui/dialogs';
 import { openNameSheet, PurchaseField, SubmitButton } from '../ui/FormField';
 import { FormPage } from '../ui/FormPage';

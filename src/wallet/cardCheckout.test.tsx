@@ -4,7 +4,7 @@ import * as credentials from '../../jest/fakes/credentials';
 import { finishLoading, postToaster, webPages } from '../../jest/fakes/webView';
 import { notices, openRoute, passTime, press, type } from '../../jest/kit';
 import { demoToken, received, script } from '../../jest/server';
-import { stackNames } from '../app/navigation';
+import { stackNames } from '../core/navigation';
 import { snapshot } from '../ui/layers';
 import { TIMED_OUT } from './CheckoutMethodSelectable';
 

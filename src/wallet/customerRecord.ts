@@ -1,4 +1,4 @@
-import { asList, asText, isJsonObject, member, type JsonObject, type JsonValue } from '../app/json';
+import { asList, asText, isJsonObject, member, type JsonObject, type JsonValue } from '../core/json';
 import type { ReservedAccountEntry } from './AccountCard';
 
 // The reserved-account screen's reading of the customer record: its parts in a fixed order, each one

@@ -1,7 +1,7 @@
-import { isJsonObject, member } from '../app/json';
-import { outcomeOf, unreachable } from '../app/outcome';
-import type { Reply } from '../app/request';
-import { valueText } from '../app/values';
+import { isJsonObject, member } from '../core/json';
+import { outcomeOf, unreachable } from '../core/outcome';
+import type { Reply } from '../core/request';
+import { valueText } from '../core/values';
 import { showSuccessDialog } from '../ui/dialogs';
 import { showNotice, showWentThrough } from '../ui/notice';
 

@@ -1,4 +1,4 @@
-import { asList, decodeJson, type JsonValue } from '../app/json';
+import { asList, decodeJson, type JsonValue } from '../core/json';
 import { _order_logo, _order_title, logoImage, OTHER_LOGO, readPage, repeatsPage } from './walletStatement';
 
 describe('a statement row is named and pictured by the words of its product text', () => {

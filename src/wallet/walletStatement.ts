@@ -1,4 +1,4 @@
-import { asList, encodeJson, member, type JsonValue } from '../app/json';
+import { asList, encodeJson, member, type JsonValue } from '../core/json';
 
 // What the wallet statement reads from its rows and pages: a row's title and logo by the words of its
 // product text, and how a next page carries its rows and says whether another follows.

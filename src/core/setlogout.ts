@@ -1,0 +1,20 @@
+import { resetTo } from './navigation';
+import { startNewSession } from './session';
+import { removeCredential } from '../platform/credentials';
+import { showNotice } from '../ui/notice';
+
+/**
+ * Sign-out: only "token" goes, so the next start shows the landing page; the sign-in screen becomes
+ * the only route without waiting for the removal. Every reply still on its way belonged to the
+ * customer who left, so the session ends first. The promise settles once the token is gone.
+ */
+export async function setlogout(from: 'drawer' | 'settings' | 'welcome'): Promise<void> {
+  startNewSession();
+  const removal = removeCredential('token');
+  showNotice('Account logout successfully', {
+    color: from === 'drawer' ? 'logoutRed' : 'logoutGreen',
+    position: 'top',
+  });
+  resetTo('/login');
+  await removal;
+}

@@ -1,0 +1,253 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import * as credentials from '../../jest/fakes/credentials';
+import { notices, settle } from '../../jest/kit';
+import { demoToken, received, script } from '../../jest/server';
+import { startNewSession } from './session';
+import { LONGEST_WAIT } from './request';
+import { WENT_THROUGH } from '../ui/notice';
+import { NOTICE_STILL_SENDING, OUTCOME_UNKNOWN, STILL_WAITING, usePurchase, type PurchaseTexts } from './usePurchase';
+
+const TEXTS: PurchaseTexts = {
+  serverError: { text: 'five hundred', color: 'deepPink' },
+  otherStatus: { text: 'other', color: 'deepPink' },
+  noConnection: { text: 'no connection', color: 'indigo' },
+};
+
+const succeeded: unknown[] = [];
+const saved: unknown[] = [];
+
+function Form({ path = '/api/topup/', label = 'Buy', movesNoMoney }: { path?: string; label?: string; movesNoMoney?: boolean }) {
+  const { loading, purchase } = usePurchase(TEXTS);
+  const buy = () =>
+    void purchase({
+      path,
+      body: { amount: '100' },
+      onSuccess: (reply) => succeeded.push(reply),
+      afterSuccess: (reply) => {
+        saved.push(reply);
+      },
+      movesNoMoney,
+    });
+  return (
+    <Pressable onPress={buy}>
+      <Text>{loading ? 'busy' : label}</Text>
+    </Pressable>
+  );
+}
+
+/** A screen that can be left and opened anew, the way a route is popped and pushed again. */
+function Host({ movesNoMoney }: { movesNoMoney?: boolean }) {
+  const [opening, setOpening] = useState(1);
+  return (
+    <>
+      {opening > 0 && <Form key={opening} movesNoMoney={movesNoMoney} />}
+      <Form path="/api/withdraw/" label="Withdraw" />
+      <Pressable onPress={() => setOpening(0)}>
+        <Text>Leave</Text>
+      </Pressable>
+      <Pressable onPress={() => setOpening((n) => Math.abs(n) + 1)}>
+        <Text>Reopen</Text>
+      </Pressable>
+    </>
+  );
+}
+
+// The replies below are held back 50 ms on the server; the clock moves them on.
+const replyArrives = async () => {
+  await act(async () => {
+    jest.advanceTimersByTime(60);
+  });
+  await settle();
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  succeeded.length = 0;
+  saved.length = 0;
+  credentials.memory.set('token', demoToken());
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the purchase path', () => {
+  it('sends one request however often the confirmation comes while it runs', async () => {
+    script({ path: '/api/topup/', status: 200, body: { ident: 'A1' }, delayMs: 50 });
+    render(<Host />);
+    fireEvent.press(screen.getByText('Buy'));
+    await settle();
+    fireEvent.press(screen.getByText('busy'));
+    fireEvent.press(screen.getByText('busy'));
+    await replyArrives();
+    expect(received('/api/topup/')).toHaveLength(1);
+    expect(succeeded).toHaveLength(1);
+    expect(screen.getByText('Buy')).toBeTruthy();
+  });
+
+  it('tells whatever screen is up that a purchase went through after its screen was left', async () => {
+    script({ path: '/api/topup/', status: 201, body: { ident: 'A1' }, delayMs: 50 });
+    render(<Host />);
+    fireEvent.press(screen.getByText('Buy'));
+    await settle();
+    fireEvent.press(screen.getByText('Leave'));
+    await replyArrives();
+    expect(succeeded).toHaveLength(0);
+    expect(saved).toHaveLength(1);
+    expect(notices()).toEqual([[WENT_THROUGH, 'green', 'top']]);
+  });
+
+  it('drops a reply whose session ended while it was on its way', async () => {
+    script({ path: '/api/topup/', status: 200, body: { ident: 'A1' }, delayMs: 50 });
+    render(<Host />);
+    fireEvent.press(screen.getByText('Buy'));
+    await settle();
+    startNewSession();
+    await replyArrives();
+    expect(succeeded).toHaveLength(0);
+    expect(saved).toHaveLength(0);
+    expect(notices()).toEqual([]);
+  });
+
+  it('says the reply could not be read but the purchase went through when a success carries no JSON', async () => {
+    script({ path: '/api/topup/', status: 200, raw: '<html>ok</html>' });
+    render(<Host />);
+    fireEvent.press(screen.getByText('Buy'));
+    await settle();
+    expect(succeeded).toEqual([undefined]);
+    expect(notices()).toEqual([[WENT_THROUGH, 'green', 'top']]);
+  });
+
+  it.each([
+    ['the token cannot be read', () => credentials.unreadable.add('token')],
+    ['the request fails at once', () => (globalThis.fetch = () => Promise.reject(new TypeError('Network request failed')))],
+  ])('says no connection, not an unknown outcome, when %s', async (_, fault) => {
+    fault();
+    render(<Host />);
+    fireEvent.press(screen.getByText('Buy'));
+    await settle();
+    expect(received('/api/topup/')).toHaveLength(0);
+    expect(notices()).toEqual([['no connection', 'indigo', 'top']]);
+    expect(screen.getByText('Buy')).toBeTruthy();
+  });
+
+  describe('a confirmation while an earlier one to the same path is unanswered', () => {
+    const UNKNOWN = [OUTCOME_UNKNOWN.text, 'navy', 'top'];
+    const WAITING = [STILL_WAITING.text, 'navy', 'top'];
+    const reply = async (ms: number) => {
+      await act(async () => {
+        jest.advanceTimersByTime(ms);
+      });
+      await settle();
+    };
+    /** The first confirmation, its reply held back two minutes, and the screen left and opened anew. */
+    const confirmThenReopen = async (movesNoMoney?: boolean) => {
+      script({ path: '/api/topup/', status: 200, body: { ident: 'A1' }, delayMs: 120_000 });
+      render(<Host movesNoMoney={movesNoMoney} />);
+      fireEvent.press(screen.getByText('Buy'));
+      await settle();
+      fireEvent.press(screen.getByText('Leave'));
+      fireEvent.press(screen.getByText('Reopen'));
+      await settle();
+    };
+
+    it('sends nothing from a reopened screen, says the earlier one still waits, and tells its success as gone through', async () => {
+      await confirmThenReopen();
+      fireEvent.press(screen.getByText('Buy'));
+      await settle();
+      expect(received('/api/topup/')).toHaveLength(1);
+      expect(notices()).toEqual([WAITING]);
+      expect(screen.getByText('Buy')).toBeTruthy();
+
+      await reply(120_000);
+      expect(succeeded).toEqual([]);
+      expect(saved).toHaveLength(1);
+      expect(notices()).toContainEqual([WENT_THROUGH, 'green', 'top']);
+      // the record ended with the reply
+      script({ path: '/api/topup/', status: 200, body: { ident: 'A2' } });
+      fireEvent.press(screen.getByText('Buy'));
+      await settle();
+      expect(received('/api/topup/')).toHaveLength(2);
+      expect(succeeded).toHaveLength(1);
+    });
+
+    it('sends nothing from the same screen after it gave up, and holds no other path back', async () => {
+      script({ path: '/api/topup/', status: 200, body: { ident: 'A1' }, delayMs: 120_000 });
+      render(<Host />);
+      fireEvent.press(screen.getByText('Buy'));
+      await settle();
+      await reply(LONGEST_WAIT);
+      expect(notices()).toEqual([UNKNOWN]);
+      fireEvent.press(screen.getByText('Buy'));
+      await settle();
+      expect(notices()).toEqual([UNKNOWN, WAITING]);
+      fireEvent.press(screen.getByText('Withdraw'));
+      await settle();
+      expect(received('/api/topup/')).toHaveLength(1);
+      expect(received('/api/withdraw/')).toHaveLength(1);
+    });
+
+    it('lets a new customer send theirs, and shows or stores nothing of the first one', async () => {
+      await confirmThenReopen();
+      startNewSession();
+      script({ path: '/api/topup/', status: 200, body: { ident: 'B1' } });
+      fireEvent.press(screen.getByText('Buy'));
+      await settle();
+      expect(received('/api/topup/')).toHaveLength(2);
+      expect(saved).toEqual([{ ident: 'B1' }]);
+      await reply(120_000);
+      expect(saved).toEqual([{ ident: 'B1' }]);
+      expect(notices()).toEqual([]);
+    });
+
+    it('gives up on a move after five minutes and lets the next one go', async () => {
+      script({ path: '/api/topup/', status: 200, body: { ident: 'A1' }, delayMs: 400_000 });
+      render(<Host />);
+      fireEvent.press(screen.getByText('Buy'));
+      await settle();
+      await reply(5 * 60_000);
+      script({ path: '/api/topup/', status: 200, body: { ident: 'A2' } });
+      fireEvent.press(screen.getByText('Buy'));
+      await settle();
+      expect(received('/api/topup/')).toHaveLength(2);
+      expect(succeeded).toHaveLength(1);
+    });
+
+    it('says of a notice that it is still being sent, and shows its late success only where it was sent', async () => {
+      await confirmThenReopen(true);
+      fireEvent.press(screen.getByText('Buy'));
+      await settle();
+      expect(notices()).toEqual([[NOTICE_STILL_SENDING.text, 'navy', 'top']]);
+      await reply(120_000);
+      expect(succeeded).toEqual([]);
+      expect(notices()).not.toContainEqual([WENT_THROUGH, 'green', 'top']);
+    });
+
+    it("shows a notice's success that came after the screen gave up while it is still shown", async () => {
+      script({ path: '/api/topup/', status: 200, body: { ident: 'A1' }, delayMs: 90_000 });
+      render(<Host movesNoMoney />);
+      fireEvent.press(screen.getByText('Buy'));
+      await settle();
+      await reply(LONGEST_WAIT);
+      await reply(30_000);
+      expect(succeeded).toEqual([{ ident: 'A1' }]);
+      expect(notices()).not.toContainEqual([WENT_THROUGH, 'green', 'top']);
+    });
+  });
+
+  it.each([
+    ['the web hands it over unopened', { type: 'opaqueredirect', url: '' }],
+    ['a phone followed it to another page', { type: 'default', url: 'https://portal.example/login' }],
+  ])('tells a reply that came through a redirect as of unknown outcome: %s', async (_, shape) => {
+    globalThis.fetch = (() => {
+      const response = new Response('{"ident":"A1"}', { status: 200 });
+      for (const [key, value] of Object.entries(shape)) Object.defineProperty(response, key, { value });
+      return Promise.resolve(response);
+    }) as typeof fetch;
+    render(<Host />);
+    fireEvent.press(screen.getByText('Buy'));
+    await settle();
+    expect(succeeded).toEqual([]);
+    expect(notices()).toEqual([[OUTCOME_UNKNOWN.text, 'navy', 'top']]);
+  });
+});
