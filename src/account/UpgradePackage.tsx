@@ -122,9 +122,9 @@ export function UpgradePackage() {
       path: '/api/upgrade/',
       query,
       messageFields: ['message'],
-      onReply: (reply) => {
+      onReply: (reply, outcome) => {
         debugLine(requestUrl('/api/upgrade/', query), ' ', reply.kind === 'status' ? String(reply.status) : reply.kind);
-        if (reply.kind === 'status' && reply.status === 500) debugLine(reply.text);
+        if (outcome.kind === 'serverError' && reply.kind === 'status') debugLine(reply.text);
       },
       // The fee is paid: the package is kept whether or not this screen is still up.
       afterSuccess: () => setText('user_type', name).catch(() => undefined),

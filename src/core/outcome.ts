@@ -64,7 +64,7 @@ export function outcomeOf(reply: Reply, { success = [200, 201], messageFields = 
 }
 
 /** A reply that came through a redirect: the server may have acted on the request before it. */
-export function cameThroughRedirect(outcome: Outcome): boolean {
+export function isRedirected(outcome: Outcome): boolean {
   return outcome.kind === 'otherStatus' && outcome.status === REDIRECTED_STATUS;
 }
 

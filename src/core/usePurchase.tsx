@@ -2,7 +2,7 @@ import { useCallback, useRef, useState, type ReactElement } from 'react';
 
 import type { JsonInput, JsonValue } from './json';
 import { replaceStackWith } from './navigation';
-import { cameThroughRedirect, outcomeOf, unreachable, type MessageFields, type Outcome } from './outcome';
+import { isRedirected, outcomeOf, unreachable, type MessageFields, type Outcome } from './outcome';
 import { LONGEST_WAIT, MONEY_WAIT, request, type Query, type Reply } from './request';
 import { readToken } from './token';
 import { showErrorDialog } from '../ui/dialogs';
@@ -69,8 +69,8 @@ export interface PurchaseRequest {
   onSuccess?: (reply: JsonValue | undefined) => void;
   /** Runs on success even when the screen was left (the beneficiary list), within the same session. */
   afterSuccess?: (reply: JsonValue | undefined) => Promise<unknown> | void;
-  /** Sees every reply before it is worded, for the screen's debug lines. */
-  onReply?: (reply: Reply) => void;
+  /** Sees every reply, with its outcome, before it is worded: for the screen's debug lines. */
+  onReply?: (reply: Reply, outcome: Outcome) => void;
   /** A notice to the service rather than a payment: its success is never told as money gone through. */
   movesNoMoney?: boolean;
 }
@@ -88,7 +88,7 @@ export interface Purchase {
 /** Applies one outcome the way every purchase does. */
 export function answerPurchase(outcome: Outcome, order: PurchaseRequest, texts: PurchaseTexts) {
   // The server got the request and may have acted on it before sending the customer elsewhere.
-  if (cameThroughRedirect(outcome) && order.movesNoMoney !== true) return showNoticeText(OUTCOME_UNKNOWN);
+  if (isRedirected(outcome) && order.movesNoMoney !== true) return showNoticeText(OUTCOME_UNKNOWN);
   switch (outcome.kind) {
     case 'success':
       if (order.onSuccess) order.onSuccess(outcome.body);
@@ -124,8 +124,9 @@ async function send(order: PurchaseRequest): Promise<Outcome> {
   const token = await readToken();
   if (token === undefined) return { kind: 'offline', error: 'the token could not be read' };
   const reply = await request({ path: order.path, query: order.query, token, json: order.body, timeoutMs: MONEY_WAIT });
-  order.onReply?.(reply);
-  return outcomeOf(reply, { messageFields: order.messageFields });
+  const outcome = outcomeOf(reply, { messageFields: order.messageFields });
+  order.onReply?.(reply, outcome);
+  return outcome;
 }
 
 /** `texts` should be a constant of the screen's module, so the purchase routine stays the same. */
