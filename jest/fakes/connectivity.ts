@@ -21,3 +21,6 @@ export function watchConnection(listener: (online: boolean) => void): () => void
   listener(online);
   return () => watchers.delete(listener);
 }
+export async function knownOffline(): Promise<boolean> {
+  return !online;
+}

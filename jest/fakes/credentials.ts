@@ -4,13 +4,17 @@ import type { CredentialKey } from '../../src/platform/credentials';
 export const memory = new Map<CredentialKey, string>();
 /** Keys whose read fails, as a keystore that can no longer decrypt does. */
 export const unreadable = new Set<CredentialKey>();
+/** Keys whose read never answers. */
+export const hanging = new Set<CredentialKey>();
 
 export function reset() {
   memory.clear();
   unreadable.clear();
+  hanging.clear();
 }
 
 export async function getCredential(key: CredentialKey): Promise<string | null> {
+  if (hanging.has(key)) return new Promise(() => undefined);
   if (unreadable.has(key)) throw new Error(`could not decrypt ${key}`);
   return memory.get(key) ?? null;
 }

@@ -68,6 +68,18 @@ export function isRedirected(outcome: Outcome): boolean {
   return outcome.kind === 'otherStatus' && outcome.status === REDIRECTED_STATUS;
 }
 
+/** Statuses of a gateway between the app and the server: the server may have acted behind them. */
+const GATEWAY_STATUSES: readonly number[] = [502, 504];
+
+/**
+ * Sent, and no reply of the server's own came back: a redirect, a gateway's 502 or 504, or the network
+ * failed after the request left (the connection cut, a reply the platform cannot read).
+ */
+export function noReplyOfServer(outcome: Outcome): boolean {
+  if (outcome.kind === 'offline') return true;
+  return isRedirected(outcome) || (outcome.kind === 'otherStatus' && GATEWAY_STATUSES.includes(outcome.status));
+}
+
 /** The end of an exhaustive switch: a new kind fails to compile until every screen words it. */
 export function unreachable(value: never): never {
   throw new Error(`unhandled outcome ${JSON.stringify(value)}`);

@@ -6,9 +6,12 @@ import * as credentials from '../../jest/fakes/credentials';
 import { notices, settle } from '../../jest/kit';
 import { demoToken, received, script } from '../../jest/server';
 import { startNewSession } from './session';
-import { LONGEST_WAIT } from './request';
+import * as preferences from '../../jest/fakes/preferences';
+import { heldLeaves } from '../../jest/fakes/leaveGuard';
+import { setOnline } from '../../jest/fakes/connectivity';
+import { LONGEST_WAIT, MONEY_WAIT } from './request';
 import { WENT_THROUGH } from '../ui/notice';
-import { NOTICE_STILL_SENDING, OUTCOME_UNKNOWN, STILL_WAITING, usePurchase, type PurchaseTexts } from './usePurchase';
+import { EARLIER_IN_PROGRESS, NOTICE_STILL_SENDING, OUTCOME_UNKNOWN, STILL_WAITING, usePurchase, type PurchaseTexts } from './usePurchase';
 
 const TEXTS: PurchaseTexts = {
   serverError: { text: 'five hundred', color: 'deepPink' },
@@ -118,22 +121,50 @@ describe('the purchase path', () => {
     expect(notices()).toEqual([[WENT_THROUGH, 'green', 'top']]);
   });
 
+  // A request that may have left the app and got no reply of the server's own may have moved money.
+  const UNKNOWN = [OUTCOME_UNKNOWN.text, 'navy', 'top'];
+  const NO_CONNECTION = ['no connection', 'indigo', 'top'];
+  const failing = (error: unknown) => () => (globalThis.fetch = () => Promise.reject(error));
+  const unreadable = () =>
+    (globalThis.fetch = (() => {
+      const response = new Response('{}', { status: 200 });
+      Object.defineProperty(response, 'text', { value: () => Promise.reject(new TypeError('network error')) });
+      return Promise.resolve(response);
+    }) as typeof fetch);
   it.each([
-    ['the token cannot be read', () => credentials.unreadable.add('token')],
-    ['the request fails at once', () => (globalThis.fetch = () => Promise.reject(new TypeError('Network request failed')))],
-  ])('says no connection, not an unknown outcome, when %s', async (_, fault) => {
+    ['the token cannot be read', () => credentials.unreadable.add('token'), NO_CONNECTION, 0],
+    ['the device knows it has no network', () => setOnline(false), NO_CONNECTION, 0],
+    ['the web fails the fetch (a cut connection, a reply without CORS)', failing(new TypeError('Failed to fetch')), UNKNOWN, 0],
+    ['Android fails the request', failing(new TypeError('Network request failed')), UNKNOWN, 0],
+    ['the reply body cannot be read', unreadable, UNKNOWN, 0],
+    ['a gateway answers 502', () => script({ path: '/api/topup/', status: 502, raw: '<html>Bad Gateway</html>' }), UNKNOWN, 1],
+    ['a gateway answers 504 with its page', () => script({ path: '/api/topup/', status: 504, raw: '<html>Gateway Time-out</html>' }), UNKNOWN, 1],
+    ['a gateway answers 504 without a body', () => script({ path: '/api/topup/', status: 504, raw: '' }), UNKNOWN, 1],
+    ['another status', () => script({ path: '/api/topup/', status: 503, raw: '' }), ['other', 'deepPink', 'top'], 1],
+  ])('when %s, tells it as the screen words it or as of unknown outcome', async (_, fault, told, reached) => {
     fault();
     render(<Host />);
     fireEvent.press(screen.getByText('Buy'));
     await settle();
-    expect(received('/api/topup/')).toHaveLength(0);
-    expect(notices()).toEqual([['no connection', 'indigo', 'top']]);
+    expect(received('/api/topup/')).toHaveLength(reached);
+    expect(notices()).toEqual([told]);
     expect(screen.getByText('Buy')).toBeTruthy();
   });
 
+  it.each([
+    ['the request fails', failing(new TypeError('Failed to fetch')), NO_CONNECTION],
+    ['a gateway answers 504', () => script({ path: '/api/topup/', status: 504, raw: '' }), ['other', 'deepPink', 'top']],
+  ])('keeps the screen own texts for a notice that moves no money when %s', async (_, fault, told) => {
+    fault();
+    render(<Host movesNoMoney />);
+    fireEvent.press(screen.getByText('Buy'));
+    await settle();
+    expect(notices()).toEqual([told]);
+  });
+
   describe('a confirmation while an earlier one to the same path is unanswered', () => {
-    const UNKNOWN = [OUTCOME_UNKNOWN.text, 'navy', 'top'];
     const WAITING = [STILL_WAITING.text, 'navy', 'top'];
+    const EARLIER = [EARLIER_IN_PROGRESS.text, 'navy', 'top'];
     const reply = async (ms: number) => {
       await act(async () => {
         jest.advanceTimersByTime(ms);
@@ -142,6 +173,7 @@ describe('the purchase path', () => {
     };
     /** The first confirmation, its reply held back two minutes, and the screen left and opened anew. */
     const confirmThenReopen = async (movesNoMoney?: boolean) => {
+      preferences.memory.set('username', 'demo');
       script({ path: '/api/topup/', status: 200, body: { ident: 'A1' }, delayMs: 120_000 });
       render(<Host movesNoMoney={movesNoMoney} />);
       fireEvent.press(screen.getByText('Buy'));
@@ -187,9 +219,19 @@ describe('the purchase path', () => {
       expect(received('/api/withdraw/')).toHaveLength(1);
     });
 
+    it('sends nothing after a new sign-in of the same customer, and says an earlier one may still go through', async () => {
+      await confirmThenReopen();
+      startNewSession();
+      fireEvent.press(screen.getByText('Buy'));
+      await settle();
+      expect(received('/api/topup/')).toHaveLength(1);
+      expect(notices()).toEqual([EARLIER]);
+    });
+
     it('lets a new customer send theirs, and shows or stores nothing of the first one', async () => {
       await confirmThenReopen();
       startNewSession();
+      preferences.memory.set('username', 'bola');
       script({ path: '/api/topup/', status: 200, body: { ident: 'B1' } });
       fireEvent.press(screen.getByText('Buy'));
       await settle();
@@ -198,6 +240,26 @@ describe('the purchase path', () => {
       await reply(120_000);
       expect(saved).toEqual([{ ident: 'B1' }]);
       expect(notices()).toEqual([]);
+    });
+
+    it('asks before the page is left while a move waits, and no longer once its reply came', async () => {
+      await confirmThenReopen();
+      expect(heldLeaves()).toBe(1);
+      await reply(120_000);
+      expect(heldLeaves()).toBe(0);
+    });
+
+    it('ends a move whose token read never answers once the money wait is over', async () => {
+      credentials.hanging.add('token');
+      render(<Host />);
+      fireEvent.press(screen.getByText('Buy'));
+      await settle();
+      await reply(MONEY_WAIT);
+      credentials.hanging.delete('token');
+      fireEvent.press(screen.getByText('Withdraw'));
+      await settle();
+      expect(notices()).toEqual([]);
+      expect(heldLeaves()).toBe(0);
     });
 
     it('gives up on a move after five minutes and lets the next one go', async () => {

@@ -1,14 +1,15 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 
 import type { JsonInput, JsonValue } from './json';
+import { startMoneyMove } from './moneyMoves';
 import { replaceStackWith } from './navigation';
-import { isRedirected, outcomeOf, unreachable, type MessageFields, type Outcome } from './outcome';
+import { noReplyOfServer, outcomeOf, unreachable, type MessageFields, type Outcome } from './outcome';
 import { LONGEST_WAIT, MONEY_WAIT, request, type Query, type Reply } from './request';
 import { readToken } from './token';
+import { knownOffline } from '../platform/connectivity';
 import { showErrorDialog } from '../ui/dialogs';
 import { showNoticeText, showWentThrough, type NoticeText } from '../ui/notice';
 import { useShown } from '../ui/useShown';
-import { startMoneyMove } from './moneyMoves';
 
 // Every purchase runs the same road: the token, the overlay, one request per confirmation, and the
 // outcome worded by the screen. A screen hands over only its texts, its request and its success step.
@@ -27,6 +28,8 @@ export interface PurchaseTexts {
   noConnection: NoticeText;
   /** Where the screen words its own time-out; otherwise the outcome is told as not known. */
   timeout?: NoticeText;
+  /** Where the screen words a sent request that got no reply of the server's own; otherwise `OUTCOME_UNKNOWN`. */
+  unknownOutcome?: NoticeText;
 }
 
 /** Sent and not answered by the time the screen stops waiting: the money may still have moved. */
@@ -39,6 +42,13 @@ export const OUTCOME_UNKNOWN: NoticeText = {
 /** A confirmation while an earlier one to the same path is still unanswered: nothing is sent. */
 export const STILL_WAITING: NoticeText = {
   text: 'Your earlier transaction is still waiting for its reply. Check your wallet statement before you try again.',
+  color: 'navy',
+  position: 'top',
+};
+
+/** A confirmation while a move of the same customer from an earlier page, tab or sign-in may still go through. */
+export const EARLIER_IN_PROGRESS: NoticeText = {
+  text: 'An earlier transaction may still be in progress. Check your wallet statement before you try again.',
   color: 'navy',
   position: 'top',
 };
@@ -67,12 +77,17 @@ export interface PurchaseRequest {
   receipt?: (reply: JsonValue | undefined) => ReactElement;
   /** A success step of the screen's own (a success dialog); runs only while the screen is shown. */
   onSuccess?: (reply: JsonValue | undefined) => void;
-  /** Runs on success even when the screen was left (the beneficiary list), within the same session. */
+  /**
+   * Runs on success even when the screen was left (the beneficiary list), within the same session, and
+   * is awaited before the screen's own success step.
+   */
   afterSuccess?: (reply: JsonValue | undefined) => Promise<unknown> | void;
   /** Sees every reply, with its outcome, before it is worded: for the screen's debug lines. */
   onReply?: (reply: Reply, outcome: Outcome) => void;
   /** A notice to the service rather than a payment: its success is never told as money gone through. */
   movesNoMoney?: boolean;
+  /** The success step tells the customer whatever the reply holds: no went-through notice is added. */
+  successTells?: boolean;
 }
 
 export interface Purchase {
@@ -85,15 +100,19 @@ export interface Purchase {
   purchase: (order: PurchaseRequest) => Promise<void>;
 }
 
+/**
+ * What a confirmation comes to: the outcome of the server's reply, or `unknown` when a request that may
+ * have moved money got no reply of the server's own.
+ */
+export type PurchaseOutcome = Outcome | { kind: 'unknown' };
+
 /** Applies one outcome the way every purchase does. */
-export function answerPurchase(outcome: Outcome, order: PurchaseRequest, texts: PurchaseTexts) {
-  // The server got the request and may have acted on it before sending the customer elsewhere.
-  if (isRedirected(outcome) && order.movesNoMoney !== true) return showNoticeText(OUTCOME_UNKNOWN);
+export function answerPurchase(outcome: PurchaseOutcome, order: PurchaseRequest, texts: PurchaseTexts) {
   switch (outcome.kind) {
     case 'success':
       if (order.onSuccess) order.onSuccess(outcome.body);
       else if (order.receipt) replaceStackWith(order.receipt(outcome.body));
-      if (outcome.body === undefined && order.movesNoMoney !== true) showWentThrough();
+      if (outcome.body === undefined && order.movesNoMoney !== true && order.successTells !== true) showWentThrough();
       return;
     case 'refused': {
       const refused = texts.refused ?? { title: 'Oops!', button: 'ok' };
@@ -110,7 +129,10 @@ export function answerPurchase(outcome: Outcome, order: PurchaseRequest, texts: 
       showNoticeText(texts.otherStatus);
       return;
     case 'timeout':
-      showNoticeText(texts.timeout ?? OUTCOME_UNKNOWN);
+      showNoticeText(texts.timeout ?? texts.unknownOutcome ?? OUTCOME_UNKNOWN);
+      return;
+    case 'unknown':
+      showNoticeText(texts.unknownOutcome ?? OUTCOME_UNKNOWN);
       return;
     case 'offline':
       showNoticeText(texts.noConnection);
@@ -120,13 +142,24 @@ export function answerPurchase(outcome: Outcome, order: PurchaseRequest, texts: 
   }
 }
 
-async function send(order: PurchaseRequest): Promise<Outcome> {
+interface Sent {
+  outcome: PurchaseOutcome;
+  /** Undefined when nothing was sent. */
+  reply?: Reply;
+  replyOutcome?: Outcome;
+}
+
+async function send(order: PurchaseRequest): Promise<Sent> {
   const token = await readToken();
-  if (token === undefined) return { kind: 'offline', error: 'the token could not be read' };
+  if (token === undefined) return { outcome: { kind: 'offline', error: 'the token could not be read' } };
+  // Only what the device itself knows keeps a request from leaving: any failure after it leaves may come
+  // after the server acted.
+  if (await knownOffline()) return { outcome: { kind: 'offline', error: 'no network' } };
   const reply = await request({ path: order.path, query: order.query, token, json: order.body, timeoutMs: MONEY_WAIT });
-  const outcome = outcomeOf(reply, { messageFields: order.messageFields });
-  order.onReply?.(reply, outcome);
-  return outcome;
+  const replyOutcome = outcomeOf(reply, { messageFields: order.messageFields });
+  // A notice moves no money: its failures keep the screen's own texts.
+  const lost = order.movesNoMoney !== true && noReplyOfServer(replyOutcome);
+  return { outcome: lost ? { kind: 'unknown' } : replyOutcome, reply, replyOutcome };
 }
 
 /** `texts` should be a constant of the screen's module, so the purchase routine stays the same. */
@@ -139,14 +172,17 @@ export function usePurchase(texts: PurchaseTexts): Purchase {
   const purchase = useCallback(
     async (order: PurchaseRequest) => {
       if (busy.current) return;
-      const move = startMoneyMove(order.path);
-      if (move === undefined) {
+      busy.current = true;
+      const start = await startMoneyMove(order.path, { movesMoney: order.movesNoMoney !== true });
+      if (start.kind !== 'started') {
+        busy.current = false;
         // The earlier one may still move money: its outcome must not pass for this one's.
-        if (shown()) showNoticeText(order.movesNoMoney === true ? NOTICE_STILL_SENDING : STILL_WAITING);
+        const notice = order.movesNoMoney === true ? NOTICE_STILL_SENDING : start.kind === 'waiting' ? STILL_WAITING : EARLIER_IN_PROGRESS;
+        if (shown()) showNoticeText(notice);
         return;
       }
+      const { move } = start;
       const { session } = move;
-      busy.current = true;
       // False once the screen gave up on the request: its outcome is then no longer the screen's.
       let waiting = true;
       setLoading(true);
@@ -160,9 +196,13 @@ export function usePurchase(texts: PurchaseTexts): Purchase {
         if (shown() && session.current()) answerPurchase({ kind: 'timeout' }, order, texts);
       }, order.giveUpAfterMs ?? LONGEST_WAIT);
       try {
-        const outcome = await send(order);
+        const { outcome, reply, replyOutcome } = await send(order);
         if (!session.current()) return;
-        if (outcome.kind === 'success') void order.afterSuccess?.(outcome.body);
+        if (reply !== undefined && replyOutcome !== undefined) order.onReply?.(reply, replyOutcome);
+        if (outcome.kind === 'success' && order.afterSuccess) {
+          await Promise.resolve(order.afterSuccess(outcome.body)).catch(() => undefined);
+          if (!session.current()) return;
+        }
         if (waiting && shown()) {
           stopWaiting();
           answerPurchase(outcome, order, texts);

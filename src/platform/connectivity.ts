@@ -8,3 +8,12 @@ export { lookupAddress, lookupHost } from './hostLookup';
 export function watchConnection(listener: (online: boolean) => void): () => void {
   return watchLookups(listener, (check) => NetInfo.addEventListener(check));
 }
+
+/** True only when the device itself says it has no network: a request then cannot leave it. */
+export async function knownOffline(): Promise<boolean> {
+  try {
+    return (await NetInfo.fetch()).isConnected === false;
+  } catch {
+    return false;
+  }
+}

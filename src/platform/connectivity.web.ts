@@ -14,3 +14,8 @@ export function watchConnection(listener: (online: boolean) => void): () => void
     };
   });
 }
+
+/** True only when the browser itself says it has no network: a request then cannot leave it. */
+export async function knownOffline(): Promise<boolean> {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}

@@ -40,7 +40,9 @@ export type PreferenceKey =
   // the dashboard's eye, and the recent recipients of the data and airtime screens
   | 'showwallet'
   | 'storedphone'
-  | 'storedphoneairtime';
+  | 'storedphoneairtime'
+  // the money moves still waiting for their reply, per customer
+  | 'waitingMoneyMoves';
 
 /** The keys kept as flags. */
 export type FlagKey = Extract<PreferenceKey, 'verify' | 'email_verify' | 'showwallet'>;

@@ -6,6 +6,10 @@ import { demoToken, received, script, server } from '../../jest/server';
 import { stackNames } from '../core/navigation';
 import { dismissTop, snapshot } from '../ui/layers';
 import { bulkSmsBody } from './Bulksms';
+import { setOnline } from '../../jest/fakes/connectivity';
+import { OUTCOME_UNKNOWN } from '../core/usePurchase';
+
+const UNKNOWN_OUTCOME = [OUTCOME_UNKNOWN.text, 'navy', 'top'];
 
 const UNABLE = 'Unable to connect to server currently';
 
@@ -114,12 +118,15 @@ describe('a send that fails keeps the form', () => {
     expect(shownText('Sender Name')).toBe('Quilmont');
   });
 
-  it('ends the overlay and says the same when no reply comes at all', async () => {
+  it.each([
+    ['the device has no network', () => setOnline(false), [[UNABLE, 'indigo', 'top']]],
+    ['the connection fails after the request left', () => (globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'))), [UNKNOWN_OUTCOME]],
+  ])('tells no connection, or an outcome not known yet, when %s', async (_, fault, told) => {
     await openRoute('/bulksms');
     await fill('Quilmont', 'Hi', '08031234567');
-    globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'));
+    fault();
     await confirmWithPin('Send');
     expect(overlayShown()).toBe(false);
-    expect(notices()).toEqual([[UNABLE, 'indigo', 'top']]);
+    expect(notices()).toEqual(told);
   });
 });

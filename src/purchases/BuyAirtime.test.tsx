@@ -7,6 +7,10 @@ import { demoToken, received, receivedJson, script, server } from '../../jest/se
 import { stackNames } from '../core/navigation';
 import { snapshot } from '../ui/layers';
 import { BuyAirtime } from './BuyAirtime';
+import { setOnline } from '../../jest/fakes/connectivity';
+import { OUTCOME_UNKNOWN } from '../core/usePurchase';
+
+const UNKNOWN_OUTCOME = [OUTCOME_UNKNOWN.text, 'navy', 'top'];
 
 const GLO_FRIEND = { name: 'GLO', logo: 'assets/glo.jpg', id: 2, phone: '08051112222' };
 
@@ -163,7 +167,7 @@ describe('a purchase that fails', () => {
 
   it.each([
     ['a 500', 500],
-    ['any other status', 502],
+    ['any other status', 403],
   ])('says "Unable to connect to server currently" on indigo after %s', async (_, status) => {
     script({ path: '/api/topup/', status, raw: 'Bad gateway' });
     await buy();
@@ -171,15 +175,18 @@ describe('a purchase that fails', () => {
     expect(notices()).toEqual([['Unable to connect to server currently', 'indigo', 'top']]);
   });
 
-  it('ends the overlay and says so when no reply comes at all', async () => {
+  it.each([
+    ['the device has no network', () => setOnline(false), [['Unable to connect to server currently', 'indigo', 'top']]],
+    ['the connection fails after the request left', () => (globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'))), [UNKNOWN_OUTCOME]],
+  ])('tells no connection, or an outcome not known yet, when %s', async (_, fault, told) => {
     await openBuyAirtime();
     await choose('MTN', 'VTU');
     await type('Amount ', '500');
     await type('Phone', '08031234567');
-    globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'));
+    fault();
     await confirmWithPin();
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
-    expect(notices()).toEqual([['Unable to connect to server currently', 'indigo', 'top']]);
+    expect(notices()).toEqual(told);
     expect(screen.getByText('Buy Airtime')).toBeTruthy();
   });
 });

@@ -8,6 +8,10 @@ import { demoToken, received, receivedJson, script, server } from '../../jest/se
 import { stackNames } from '../core/navigation';
 import { dismissTop, snapshot } from '../ui/layers';
 import { BuyData } from './BuyData';
+import { setOnline } from '../../jest/fakes/connectivity';
+import { OUTCOME_UNKNOWN } from '../core/usePurchase';
+
+const UNKNOWN_OUTCOME = [OUTCOME_UNKNOWN.text, 'navy', 'top'];
 
 const GLO_FRIEND = { name: 'GLO', logo: 'assets/glo.jpg', id: 2, phone: '08051112222' };
 const MTN_FRIEND = { name: 'MTN', logo: 'assets/mtn.jpg', id: 1, phone: '08033334444' };
@@ -240,14 +244,17 @@ describe('a purchase that fails', () => {
     expect(screen.getByText('Buy Now')).toBeTruthy();
   });
 
-  it('ends the overlay and says so when no reply comes at all', async () => {
+  it.each([
+    ['the device has no network', () => setOnline(false), [['Unable to connect to server currently', 'deepPink', 'top']]],
+    ['the connection fails after the request left', () => (globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'))), [UNKNOWN_OUTCOME]],
+  ])('tells no connection, or an outcome not known yet, when %s', async (_, fault, told) => {
     await openBuyData();
     await pickMtnPlan();
     await typePhone('08031234567');
-    globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'));
+    fault();
     await confirmWithPin();
     expect(overlayShown()).toBe(false);
-    expect(notices()).toEqual([['Unable to connect to server currently', 'deepPink', 'top']]);
+    expect(notices()).toEqual(told);
     expect(screen.getByText('1.0GB  SME   -   ₦280 30 days')).toBeTruthy();
   });
 

@@ -9,6 +9,10 @@ import { settings } from '../core/settings';
 import { snapshot } from '../ui/layers';
 import { planLine } from './cablePlans';
 import { CableS, cableSentence, careText } from './CableS';
+import { setOnline } from '../../jest/fakes/connectivity';
+import { OUTCOME_UNKNOWN } from '../core/usePurchase';
+
+const UNKNOWN_OUTCOME = [OUTCOME_UNKNOWN.text, 'navy', 'top'];
 
 const openCable = () => openScreen(<CableS />);
 // Blanks count: the plan lines and the sentence are matched as written.
@@ -301,11 +305,14 @@ describe('a subscription that fails', () => {
     expect(screen.getByText('Pay Now')).toBeTruthy();
   });
 
-  it('ends the overlay and says so when no reply comes at all', async () => {
+  it.each([
+    ['the device has no network', () => setOnline(false), [['Unable to connect to server currently', 'red', 'top']]],
+    ['the connection fails after the request left', () => (globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'))), [UNKNOWN_OUTCOME]],
+  ])('tells no connection, or an outcome not known yet, when %s', async (_, fault, told) => {
     await validDstvLookup();
-    globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'));
+    fault();
     await confirmWithPin('Pay Now');
     expect(overlayShown()).toBe(false);
-    expect(notices()).toEqual([['Unable to connect to server currently', 'red', 'top']]);
+    expect(notices()).toEqual(told);
   });
 });

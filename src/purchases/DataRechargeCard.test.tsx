@@ -6,6 +6,10 @@ import { confirmWithPin, enterPin, notices, openRoute, press, settle, type } fro
 import { demoToken, received, receivedJson, script, server } from '../../jest/server';
 import { stackNames } from '../core/navigation';
 import { snapshot } from '../ui/layers';
+import { setOnline } from '../../jest/fakes/connectivity';
+import { OUTCOME_UNKNOWN } from '../core/usePurchase';
+
+const UNKNOWN_OUTCOME = [OUTCOME_UNKNOWN.text, 'navy', 'top'];
 
 const exact = (text: string) => screen.getByText(text, { normalizer: (shown) => shown });
 const toPay = () => screen.queryByLabelText('Amount to Pay')?.props.value as string | undefined;
@@ -133,15 +137,18 @@ describe('buying data-card PINs', () => {
       expect(notices()).toEqual([['Unable to connect to server currently', 'green', 'top']]);
     });
 
-    it('says the same when no reply comes at all', async () => {
+    it.each([
+      ['the device has no network', () => setOnline(false), [['Unable to connect to server currently', 'green', 'top']]],
+      ['the connection fails after the request left', () => (globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'))), [UNKNOWN_OUTCOME]],
+    ])('tells no connection, or an outcome not known yet, when %s', async (_, fault, told) => {
       await openRoute('/datacard');
       await press('Select Amount');
       await press('MTN 1.5GB Data Card 400  30 days  ');
       await type('Name on Card', 'ADA');
-      globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'));
+      fault();
       await confirmWithPin('Buy Data Card Pin');
       expect(screen.queryByTestId('progress-overlay')).toBeNull();
-      expect(notices()).toEqual([['Unable to connect to server currently', 'green', 'top']]);
+      expect(notices()).toEqual(told);
     });
   });
 });

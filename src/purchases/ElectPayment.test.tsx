@@ -8,6 +8,10 @@ import { snapshot } from '../ui/layers';
 import { WENT_THROUGH } from '../ui/notice';
 import { DISCOS } from './components/DiscoSelectionBox';
 import { billSentence, ElectPayment } from './ElectPayment';
+import { setOnline } from '../../jest/fakes/connectivity';
+import { OUTCOME_UNKNOWN } from '../core/usePurchase';
+
+const UNKNOWN_OUTCOME = [OUTCOME_UNKNOWN.text, 'navy', 'top'];
 
 const openBill = () => openScreen(<ElectPayment />);
 const overlayShown = () => screen.queryByTestId('progress-overlay') !== null;
@@ -319,12 +323,15 @@ describe('a payment that fails', () => {
     expect(screen.getByText('Buy Now')).toBeTruthy();
   });
 
-  it('ends the overlay and says so when no reply comes at all', async () => {
+  it.each([
+    ['the device has no network', () => setOnline(false), [['Unable to connect to server currently', 'primary', 'top']]],
+    ['the connection fails after the request left', () => (globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'))), [UNKNOWN_OUTCOME]],
+  ])('tells no connection, or an outcome not known yet, when %s', async (_, fault, told) => {
     await validLookup();
-    globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'));
+    fault();
     await confirmWithPin('Buy Now');
     expect(overlayShown()).toBe(false);
-    expect(notices()).toEqual([['Unable to connect to server currently', 'primary', 'top']]);
+    expect(notices()).toEqual(told);
   });
 });
 

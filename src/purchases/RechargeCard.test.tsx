@@ -7,6 +7,10 @@ import { demoToken, received, receivedJson, script, server } from '../../jest/se
 import { stackNames } from '../core/navigation';
 import { snapshot } from '../ui/layers';
 import { WENT_THROUGH } from '../ui/notice';
+import { setOnline } from '../../jest/fakes/connectivity';
+import { OUTCOME_UNKNOWN } from '../core/usePurchase';
+
+const UNKNOWN_OUTCOME = [OUTCOME_UNKNOWN.text, 'navy', 'top'];
 
 const exact = (text: string) => screen.getByText(text, { normalizer: (shown) => shown });
 const toPay = () => screen.queryByLabelText('Amount to Pay')?.props.value as string | undefined;
@@ -185,7 +189,7 @@ describe('the outcome of a recharge-card purchase', () => {
   it.each([
     ['a 400 without `error`', 400, '{"detail":"no"}'],
     ['a 500', 500, 'Server Error'],
-    ['any other status', 502, 'Bad gateway'],
+    ['any other status', 403, 'Forbidden'],
   ])('says "Unable to connect to server currently" on the theme blue after %s', async (_, status, raw) => {
     script({ path: '/api/rechargepin/', status, raw });
     await buy();
@@ -194,13 +198,16 @@ describe('the outcome of a recharge-card purchase', () => {
     expect(notices()).toEqual([['Unable to connect to server currently', 'primary', 'top']]);
   });
 
-  it('ends the overlay and says the same when no reply comes at all', async () => {
+  it.each([
+    ['the device has no network', () => setOnline(false), [['Unable to connect to server currently', 'primary', 'top']]],
+    ['the connection fails after the request left', () => (globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'))), [UNKNOWN_OUTCOME]],
+  ])('tells no connection, or an outcome not known yet, when %s', async (_, fault, told) => {
     await openRoute('/recharge');
     await fillForm();
-    globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'));
+    fault();
     await confirmWithPin('Buy Pin');
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
-    expect(notices()).toEqual([['Unable to connect to server currently', 'primary', 'top']]);
+    expect(notices()).toEqual(told);
   });
 
   it('opens the receipt with "null" for what a success lacks, and says a reply it cannot read went through', async () => {

@@ -7,6 +7,10 @@ import { demoToken, received, receivedJson, script, server } from '../../jest/se
 import { stackNames } from '../core/navigation';
 import { dismissTop, snapshot } from '../ui/layers';
 import { WENT_THROUGH } from '../ui/notice';
+import { setOnline } from '../../jest/fakes/connectivity';
+import { OUTCOME_UNKNOWN } from '../core/usePurchase';
+
+const UNKNOWN_OUTCOME = [OUTCOME_UNKNOWN.text, 'navy', 'top'];
 
 const SOMETHING_WRONG = 'something went wrong please ,report to admin before try another transaction';
 
@@ -171,12 +175,15 @@ describe('what the customer is told', () => {
     expect(notices()).toEqual([[SOMETHING_WRONG, 'blue', 'top']]);
   });
 
-  it('says the same when no reply comes at all', async () => {
+  it.each([
+    ['the device has no network', () => setOnline(false), [[SOMETHING_WRONG, 'blue', 'top']]],
+    ['the connection fails after the request left', () => (globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'))), [UNKNOWN_OUTCOME]],
+  ])('tells no connection, or an outcome not known yet, when %s', async (_, fault, told) => {
     await openRoute('/ResultChecker');
     await chooseExam('WAEC');
-    globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'));
+    fault();
     await buy();
-    expect(notices()).toEqual([[SOMETHING_WRONG, 'blue', 'top']]);
+    expect(notices()).toEqual(told);
   });
 
   it('a success whose reply lacks keys still shows its dialog, with "null" for what is missing', async () => {

@@ -11,7 +11,7 @@ import { startNewSession } from '../core/session';
 import { snapshot } from '../ui/layers';
 import { WENT_THROUGH } from '../ui/notice';
 import { BuyAirtime } from './BuyAirtime';
-import { OUTCOME_UNKNOWN, STILL_WAITING } from '../core/usePurchase';
+import { EARLIER_IN_PROGRESS, OUTCOME_UNKNOWN, STILL_WAITING } from '../core/usePurchase';
 
 // Every move of money, its reply held back far past the screen's give-up and past the one-minute cap
 // of other requests: the screen says the outcome is not known, and the late success is still told.
@@ -170,12 +170,26 @@ describe('a transfer confirmed again from a reopened screen while the first wait
     expect(received('/api/transfer/')).toHaveLength(1);
   });
 
+  it('sends nothing after the same customer signed out and in again, and says an earlier one may still go through', async () => {
+    script({ path: '/api/transfer/', status: 200, body: { amount: '500', receiver_username: 'tunde' }, delayMs: 120_000 });
+    preferences.memory.set('username', 'demo');
+    await openRoute('/transfer');
+    await confirmTransfer();
+    startNewSession();
+    await reopen();
+    await confirmTransfer();
+    expect(received('/api/transfer/')).toHaveLength(1);
+    expect(notices()).toContainEqual([EARLIER_IN_PROGRESS.text, 'navy', 'top']);
+  });
+
   it("sends the next customer's own, and tells them nothing of the first one's", async () => {
     script({ path: '/api/transfer/', status: 200, body: { amount: '500', receiver_username: 'tunde' }, delayMs: 120_000 });
+    preferences.memory.set('username', 'demo');
     await openRoute('/transfer');
     await confirmTransfer();
     // signed out, and another customer signed in on the device
     startNewSession();
+    preferences.memory.set('username', 'bola');
     await reopen();
     await confirmTransfer();
     expect(received('/api/transfer/')).toHaveLength(2);

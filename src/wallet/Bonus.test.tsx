@@ -6,6 +6,10 @@ import { confirmWithPin, enterPin, notices, openRoute, press, type } from '../..
 import { demoToken, received, receivedJson, script, server } from '../../jest/server';
 import { stackNames } from '../core/navigation';
 import { snapshot } from '../ui/layers';
+import { setOnline } from '../../jest/fakes/connectivity';
+import { OUTCOME_UNKNOWN } from '../core/usePurchase';
+
+const UNKNOWN_OUTCOME = [OUTCOME_UNKNOWN.text, 'navy', 'top'];
 
 const cardBalance = () => screen.getByTestId('bonus-card-balance').props.children as string;
 
@@ -99,12 +103,15 @@ describe('moving the bonus to the wallet', () => {
     expect(notices()).toEqual([[text, 'blue', 'top']]);
   });
 
-  it('says the server could not be reached when no reply comes at all', async () => {
+  it.each([
+    ['the device has no network', () => setOnline(false), [['An error occurred: the server could not be reached', 'blue', 'top']]],
+    ['the connection fails after the request left', () => (globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'))), [UNKNOWN_OUTCOME]],
+  ])('tells no connection, or an outcome not known yet, when %s', async (_, fault, told) => {
     await openRoute('/bonus');
     await type('Amount', '100');
-    globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'));
+    fault();
     await confirmWithPin('Proceed');
-    expect(notices()).toEqual([['An error occurred: the server could not be reached', 'blue', 'top']]);
+    expect(notices()).toEqual(told);
   });
 
   it('sends nothing after a wrong PIN', async () => {

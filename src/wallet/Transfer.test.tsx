@@ -4,9 +4,12 @@ import * as credentials from '../../jest/fakes/credentials';
 import { enterPin, notices, openRoute, passTime, press, settle, type } from '../../jest/kit';
 import { demoToken, received, receivedJson, script, server } from '../../jest/server';
 import { stackNames } from '../core/navigation';
-import { STILL_WAITING } from '../core/usePurchase';
+import { OUTCOME_UNKNOWN, STILL_WAITING } from '../core/usePurchase';
 import { dismissTop, snapshot } from '../ui/layers';
 import { WENT_THROUGH } from '../ui/notice';
+import { setOnline } from '../../jest/fakes/connectivity';
+
+const UNKNOWN_OUTCOME = [OUTCOME_UNKNOWN.text, 'navy', 'top'];
 
 const UNABLE = ['Unable to connect to server currently', 'blue', 'top'];
 const UNEXPECTED = ['Oops ,Unexpected error occured', 'red', 'bottom'];
@@ -128,14 +131,17 @@ describe('a transfer that fails', () => {
     expect(notices()).toEqual([notice]);
   });
 
-  it('says it could not connect when no reply comes at all', async () => {
+  it.each([
+    ['the device has no network', () => setOnline(false), [UNABLE]],
+    ['the connection fails after the request left', () => (globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'))), [UNKNOWN_OUTCOME]],
+  ])('tells no connection, or an outcome not known yet, when %s', async (_, fault, told) => {
     await openRoute('/transfer');
     await fill();
-    globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'));
+    fault();
     await submit();
     await enterPin();
     expect(overlayShown()).toBe(false);
-    expect(notices()).toEqual([UNABLE]);
+    expect(notices()).toEqual(told);
   });
 
   it.each([

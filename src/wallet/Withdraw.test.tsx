@@ -7,6 +7,10 @@ import { demoToken, received, receivedJson, script, server } from '../../jest/se
 import { stackNames } from '../core/navigation';
 import { dismissTop, snapshot } from '../ui/layers';
 import { BANKS } from './Withdraw';
+import { setOnline } from '../../jest/fakes/connectivity';
+import { OUTCOME_UNKNOWN } from '../core/usePurchase';
+
+const UNKNOWN_OUTCOME = [OUTCOME_UNKNOWN.text, 'navy', 'top'];
 
 const UNABLE = ['Unable to connect to server currently', 'blue', 'top'];
 const SENTENCE = 'You are about to Withdraw   ₦5000 to 0123456789 - Ada Obi ';
@@ -131,14 +135,17 @@ describe('a withdrawal to a bank', () => {
     expect(notices()).toEqual([UNABLE]);
   });
 
-  it('says it could not connect when no reply comes at all', async () => {
+  it.each([
+    ['the device has no network', () => setOnline(false), [UNABLE]],
+    ['the connection fails after the request left', () => (globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'))), [UNKNOWN_OUTCOME]],
+  ])('tells no connection, or an outcome not known yet, when %s', async (_, fault, told) => {
     await openRoute('/withdraw');
     await fill();
-    globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'));
+    fault();
     await submit();
     await enterPin();
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
-    expect(notices()).toEqual([UNABLE]);
+    expect(notices()).toEqual(told);
   });
 
   it('sends one request however often the PIN is accepted while it runs', async () => {
