@@ -2,17 +2,21 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pressBack } from '../../jest/backKey';
 import * as credentials from '../../jest/fakes/credentials';
+import { setOnline } from '../../jest/fakes/connectivity';
 import * as preferences from '../../jest/fakes/preferences';
 import { notices, openRoute, passTime, press, settle } from '../../jest/kit';
 import { demoToken, received, script, server } from '../../jest/server';
 import { pushNamed, resetTo, stackNames } from '../core/navigation';
 import { LONGEST_WAIT } from '../core/request';
-import { OUTCOME_UNKNOWN, STILL_WAITING } from '../core/usePurchase';
+import { startNewSession } from '../core/session';
+import { STILL_WAITING } from '../core/usePurchase';
 import { snapshot } from '../ui/layers';
 import { WENT_THROUGH } from '../ui/notice';
 
 const FEES = '{"affiliate_upgrade_fee":1000,"topuser_upgrade_fee":"5000.50","affiliate_to_topuser_upgrade_fee":4000}';
 const DIALOG_TEXT = 'kindly note that you will be charge ₦5000.50 to upgrade to TopUser Package Yes to continue  Cancel to go back';
+
+const NO_REPLY = 'No reply came from the server. Check your package on the dashboard before you try again.';
 
 const dialogs = () => snapshot().dialogs.map((d) => [d.title, d.text, d.cancel, d.button]);
 
@@ -122,12 +126,25 @@ describe('an upgrade', () => {
     ['a 400 without one', () => script({ path: '/api/upgrade/', status: 400, body: { error: ['x'] } }), 'Your package was not upgraded, please try again'],
     ['a 500', () => script({ path: '/api/upgrade/', status: 500, body: {} }), 'Unable to connect to server currently'],
     ['another status', () => script({ path: '/api/upgrade/', status: 403, body: { message: 'no' } }), 'unexpected error occured'],
+    ['the device knows it has no network', () => setOnline(false), NO_REPLY],
     [
-      'no connection',
+      'a connection that fails after the request left',
       () => {
         globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'));
       },
-      'No reply came from the server. Check your package on the dashboard before you try again.',
+      NO_REPLY,
+    ],
+    ['a gateway timing out', () => script({ path: '/api/upgrade/', status: 504, raw: '<html>Gateway Time-out</html>' }), NO_REPLY],
+    [
+      'a reply through a redirect',
+      () => {
+        globalThis.fetch = (() => {
+          const response = new Response('{"message":"ok"}', { status: 200 });
+          Object.defineProperty(response, 'url', { value: 'https://portal.example/login' });
+          return Promise.resolve(response);
+        }) as typeof fetch;
+      },
+      NO_REPLY,
     ],
   ])('after %s says so, keeps the package and stays', async (_, arrange, text) => {
     await askForTopUser();
@@ -139,17 +156,38 @@ describe('an upgrade', () => {
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
   });
 
-  it('tells a reply that came through a redirect as of unknown outcome, and keeps the package', async () => {
+  it('keeps the new package before the dashboard opens', async () => {
+    let stored: () => void = () => undefined;
+    const setText = preferences.setText;
+    const held = jest.spyOn(preferences, 'setText').mockImplementation((key, value) =>
+      key === 'user_type' ? new Promise((resolve) => (stored = () => resolve(setText(key, value)))) : setText(key, value),
+    );
     await askForTopUser();
-    globalThis.fetch = (() => {
-      const response = new Response('{"message":"ok"}', { status: 200 });
-      Object.defineProperty(response, 'url', { value: 'https://portal.example/login' });
-      return Promise.resolve(response);
-    }) as typeof fetch;
     await press('Yes Submit');
-    expect(notices()).toEqual([[OUTCOME_UNKNOWN.text, 'navy', 'top']]);
-    expect(preferences.memory.get('user_type')).toBe('Smart Earner');
     expect(stackNames()).toEqual(['/setting', '/upgrade']);
+    await act(async () => stored());
+    await settle();
+    expect(preferences.memory.get('user_type')).toBe('TopUser');
+    expect(stackNames()).toEqual(['/setting', '/home']);
+    held.mockRestore();
+  });
+
+  it('tells a 200 it cannot read once, with its own success notice', async () => {
+    script({ path: '/api/upgrade/', status: 200, raw: 'upgraded' });
+    await askForTopUser();
+    await press('Yes Submit');
+    expect(notices()).toEqual([['You have been upgraded to TopUser Package', 'green', 'bottom']]);
+  });
+
+  it('writes its debug line only in the session that sent it', async () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    script({ path: '/api/upgrade/', status: 500, raw: 'down', delayMs: 20 });
+    await askForTopUser();
+    fireEvent.press(screen.getByText('Yes Submit'));
+    startNewSession();
+    await passTime(50);
+    expect(debug.mock.calls.filter(([line]) => String(line).includes('/api/upgrade/'))).toEqual([]);
+    debug.mockRestore();
   });
 });
 

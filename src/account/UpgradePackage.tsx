@@ -51,6 +51,7 @@ const TEXTS: PurchaseTexts = {
   otherStatus: failed('unexpected error occured'),
   noConnection: failed(NO_REPLY),
   timeout: failed(NO_REPLY),
+  unknownOutcome: failed(NO_REPLY),
 };
 
 interface Details {
@@ -126,8 +127,10 @@ export function UpgradePackage() {
         debugLine(requestUrl('/api/upgrade/', query), ' ', reply.kind === 'status' ? String(reply.status) : reply.kind);
         if (outcome.kind === 'serverError' && reply.kind === 'status') debugLine(reply.text);
       },
-      // The fee is paid: the package is kept whether or not this screen is still up.
-      afterSuccess: () => setText('user_type', name).catch(() => undefined),
+      // The fee is paid: the package is kept whether or not this screen is still up, and before the
+      // dashboard opens on it.
+      afterSuccess: () => setText('user_type', name),
+      successTells: true,
       onSuccess: (reply) => {
         const message = asText(member(reply, 'message'));
         debugLine(String(message));
