@@ -141,11 +141,26 @@ async function choosePhoto(page: Page, file: { name: string; mimeType: string; b
 /** The date of birth's input, named as empty while the field shows no date. */
 const dateOfBirth = (page: Page) => page.getByLabel(/^Date of Birth/);
 
+const pickerOpen = (page: Page, open: boolean) =>
+  page.waitForFunction((open) => document.querySelector('input[type="date"]')?.matches(':open') === open, open);
+
 /** A tap on the date of birth opens the browser's picker; `keys` move from the day it opened on, and Enter picks. */
 async function pickBirthDate(page: Page, ...keys: string[]) {
   await dateOfBirth(page).click();
-  await page.waitForFunction(() => document.querySelector('input[type="date"]')?.matches(':open') === true);
+  await pickerOpen(page, true);
   for (const key of [...keys, 'Enter']) await page.keyboard.press(key);
+}
+
+/** Waits until the date of birth's input holds `text`, which is what it is read out with. */
+const inputHolds = (page: Page, text: string) =>
+  page.waitForFunction((text) => document.querySelector<HTMLInputElement>('input[type="date"]')?.value === text, text);
+
+/** Opens the picker and closes it with `keys` (Escape first undoes a moved highlight, then closes). */
+async function dismissBirthDate(page: Page, ...keys: string[]) {
+  await dateOfBirth(page).click();
+  await pickerOpen(page, true);
+  for (const key of keys) await page.keyboard.press(key);
+  await pickerOpen(page, false);
 }
 
 /** The width and height of an image given as base64, measured by the page. */
@@ -284,6 +299,27 @@ describe('the account screens in the browser', () => {
     assert.equal(kept.photo.type, 'application/octet-stream');
     assert.ok(kept.photo.size > 0 && kept.photo.size <= 102_400, `a photo of ${kept.photo.size} bytes`);
     assert.deepEqual(await sizeOf(page, kept.photo.base64), [640, 480]);
+  });
+
+  it('leaves the date of birth as it was when its picker is dismissed, so the opening day can be picked after', async () => {
+    const page = await openDashboard(stack);
+    await openSetting(page, 'KYC');
+    const empty = page.getByLabel('Date of Birth, empty', { exact: true });
+    for (const keys of [['Escape'], ['ArrowRight', 'Escape', 'Escape']]) {
+      await dismissBirthDate(page, ...keys);
+      await inputHolds(page, '');
+      assert.equal(await empty.count(), 1, keys.join(' '));
+    }
+    await pickBirthDate(page);
+    await see(page, '1998-01-01');
+
+    await pickBirthDate(page, 'ArrowRight', 'ArrowRight');
+    await see(page, '1998-01-03');
+    await dismissBirthDate(page, 'ArrowLeft', 'Escape', 'Escape');
+    await inputHolds(page, '1998-01-03');
+    await see(page, '1998-01-03');
+    await pickBirthDate(page);
+    await see(page, '1998-01-01');
   });
 
   it('refuses a picked file the browser cannot read as an image, shows none and sends nothing', async () => {

@@ -154,7 +154,6 @@ describe('the reserved-account screen', () => {
       server.state.tables.available_bank = [{ bankName: 'no code' }, 7, ...(Array.isArray(banks) ? banks : [])];
     }, 2],
     ['an account that is no object', () => withAccounts(7), 3],
-    ['an account whose bankName is no text', () => withAccounts({ bankName: 35, accountNumber: '5012345678' }), 3],
   ])('shows what it could read of a record with %s, and says once that it was not all readable', async (_, spoil, shownCards) => {
     spoil();
     await openRoute('/reservedAccount');
@@ -167,8 +166,23 @@ describe('the reserved-account screen', () => {
     ]);
     expect(screen.queryByText('no code')).toBeNull();
   });
-});
 
+  // A field of the wrong type is told once, and its card still shows what it holds as text.
+  it.each<[string, Json, boolean, string]>([
+    ['bankName is a number', { bankName: 35, accountNumber: '5012345678' }, true, '5012345678'],
+    ['accountNumber is a flag', { bankName: 'Wema bank', accountNumber: true }, true, 'true'],
+    ['accountNumber is an object', { bankName: 'Wema bank', accountNumber: { number: '5012345678' } }, true, '{"number":"5012345678"}'],
+    ['accountNumber is a list', { bankName: 'Wema bank', accountNumber: ['5012345678'] }, true, '["5012345678"]'],
+    ['accountNumber is a number, which is no fault', { bankName: 'Wema bank', accountNumber: 5012345678 }, false, '5012345678'],
+    ['accountNumber is null, which is no fault', { bankName: 'Wema bank', accountNumber: null }, false, 'null'],
+    ['both are absent, which is no fault', {}, false, 'null'],
+  ])('tells an account whose %s', async (_, entry, told, shownNumber) => {
+    withAccounts(entry);
+    await openRoute('/reservedAccount');
+    expect(notices()).toEqual(told ? [[CONTACT_ADMIN, 'red', 'top']] : []);
+    expect(cards().map((card) => card[1])).toEqual(['7012345678', '6012345678', shownNumber]);
+  });
+});
 
 describe('identity verification', () => {
   beforeEach(unverified);

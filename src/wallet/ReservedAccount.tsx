@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { asList, isJsonObject, member, type JsonValue } from '../core/json';
+import { asList, isJsonNumber, isJsonObject, member, type JsonValue } from '../core/json';
 import { outcomeOf, unreachable } from '../core/outcome';
 import { request } from '../core/request';
 import { readToken } from '../core/token';
@@ -14,15 +14,20 @@ import { TitleBar } from '../ui/TitleBar';
 import { colors, fonts } from '../ui/theme';
 import { AccountCard, FundingBanner, type ReservedAccountEntry } from './AccountCard';
 import { CreateVirtualAccount } from './CreateVirtualAccount';
-import { readCustomerRecord, type AvailableBank, type RecordParts } from './customerRecord';
+import { absent, readCustomerRecord, type AvailableBank, type RecordParts } from './customerRecord';
 import { CONTACT_ADMIN } from './sheetReply';
 import { VerifyIdentity } from './VerifyIdentity';
 
-/** An account that is no object, or whose `bankName` is given but is no text. */
+/** A field that is given (neither absent nor null) but is not of its type. */
+const wrongType = (value: JsonValue | undefined, fits: (value: JsonValue) => boolean) => !absent(value) && !fits(value);
+
+/** An account that is no object, or whose number is given but no text or number, or whose bank name is given but no text. */
 function unreadableAccount(entry: ReservedAccountEntry): boolean {
   if (!isJsonObject(entry)) return true;
-  const bankName = member(entry, 'bankName');
-  return bankName !== undefined && bankName !== null && typeof bankName !== 'string';
+  return (
+    wrongType(member(entry, 'accountNumber'), (number) => typeof number === 'string' || isJsonNumber(number)) ||
+    wrongType(member(entry, 'bankName'), (name) => typeof name === 'string')
+  );
 }
 
 /**

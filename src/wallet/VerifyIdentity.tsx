@@ -94,7 +94,7 @@ export function VerifyIdentity({ close }: { close: (verified?: boolean) => void 
         error={errors.number}
       />
       <Text style={styles.label}>Date of Birth</Text>
-      <DatePicker accessibilityLabel="Date of Birth" initial={today()} earliest={EARLIEST} latest={today()} onPick={(date) => setDob(formatDate(date))}>
+      <DatePicker accessibilityLabel="Date of Birth" value={dob} initial={today()} earliest={EARLIEST} latest={today()} onPick={(date) => setDob(formatDate(date))}>
         <View style={styles.box}>
           <Text style={dob === '' ? styles.hint : styles.value}>{dob === '' ? 'yyyy-MM-dd' : dob}</Text>
           <MaterialIcons name="calendar-today" size={20} color="#616161" />

@@ -17,7 +17,7 @@ export interface RecordParts {
 }
 
 /** A part that is absent (or null) takes its fallback; one of the wrong type ends the reading. */
-const absent = (value: JsonValue | undefined) => value === undefined || value === null;
+export const absent = (value: JsonValue | undefined) => value === undefined || value === null;
 
 function availableBank(value: JsonValue): AvailableBank | undefined {
   const bankCode = asText(member(value, 'bankCode'));
