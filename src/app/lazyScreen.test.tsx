@@ -5,8 +5,8 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { pressBack } from '../../jest/backKey';
-import { press, settle } from '../../jest/kit';
-import { lazyScreen, NOT_LOADED, NOT_LOADED_HINT, preloadNextScreen, TRY_AGAIN } from './lazyScreen';
+import { passTime, press, settle } from '../../jest/kit';
+import { lazyScreen, LOAD_LIMIT_MS, NOT_LOADED, NOT_LOADED_HINT, preloadNextScreen, TRY_AGAIN } from './lazyScreen';
 import { HOME_ROUTE, navigationRef, pushNamed, stackNames, type StackParams } from '../core/navigation';
 
 async function preloadAll() {
@@ -15,6 +15,10 @@ async function preloadAll() {
 
 function Page() {
   return <Text>the page</Text>;
+}
+
+function Other() {
+  return <Text>the other page</Text>;
 }
 
 function Below() {
@@ -72,6 +76,44 @@ describe('a screen loaded on demand', () => {
   });
 });
 
+describe('routes whose screens share one module', () => {
+  it('fetch it ahead once, and draw each of them at once', async () => {
+    const load = jest.fn(async () => ({ Page, Other }));
+    const [First, Second] = [lazyScreen(load, 'Page'), lazyScreen(load, 'Other')];
+    await act(preloadAll);
+    render(<Second />);
+    expect(screen.getByText('the other page')).toBeTruthy();
+    screen.unmount();
+    render(<First />);
+    expect(screen.getByText('the page')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, boolean, number]>([
+    // where it failed first, whether that was an opening, the loads until "Try again" brings it
+    ['in the fetch ahead', false, 3],
+    ['on an opening', true, 2],
+  ])('are not fetched ahead again once the module failed %s, until one of them opens', async (_, openedFirst, loads) => {
+    const load = jest.fn(async () => ({ Page, Other }));
+    load.mockRejectedValue(new Error('Loading module screens.js failed.'));
+    const routes = [lazyScreen(load, 'Page'), lazyScreen(load, 'Other'), lazyScreen(load, 'Page')];
+    const First = routes[0];
+    if (openedFirst) {
+      render(<First />);
+      await settle();
+    }
+    await act(preloadAll);
+    expect(load).toHaveBeenCalledTimes(1);
+    if (!openedFirst) render(<First />);
+    await settle();
+    expect(screen.getByText(NOT_LOADED)).toBeTruthy();
+    load.mockResolvedValue({ Page, Other });
+    await press(TRY_AGAIN);
+    expect(screen.getByText('the page')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(loads);
+  });
+});
+
 describe('a screen whose code fails to load', () => {
   it.each<[string, boolean, number]>([
     // how the customer got there, whether the idle fetch ahead ran first, how many loads fail
@@ -104,6 +146,25 @@ describe('a screen whose code fails to load', () => {
     await press(TRY_AGAIN);
     expect(screen.getByText('the page')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('says so when the load gets no answer within the limit, and "Try again" loads it anew', async () => {
+    jest.useFakeTimers();
+    try {
+      const load = jest.fn(async () => ({ Page }));
+      load.mockReturnValueOnce(new Promise(() => {}));
+      const Lazy = lazyScreen(load, 'Page');
+      render(<Lazy />);
+      await passTime(LOAD_LIMIT_MS - 1);
+      expect(screen.getByLabelText('Loading')).toBeTruthy();
+      await passTime(1);
+      expect(screen.getByText(NOT_LOADED)).toBeTruthy();
+      await press(TRY_AGAIN);
+      expect(screen.getByText('the page')).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each<[string, () => Promise<void>]>([

@@ -6,44 +6,85 @@ import { SubmitButton } from '../ui/FormField';
 import { TitleBar } from '../ui/TitleBar';
 import { colors, fonts } from '../ui/theme';
 import { useShown } from '../ui/useShown';
+import { installChunkLoader } from './chunkLoader';
 
 export const NOT_LOADED = 'This screen could not be loaded.';
 export const NOT_LOADED_HINT = 'Check your internet connection, then try again.';
 export const TRY_AGAIN = 'Try again';
 
-// Every screen's loader in route-table order, so the browser can fetch them while it is idle.
-const loaders: (() => Promise<unknown>)[] = [];
+// A load that neither arrives nor fails (a request the network holds on to) gives up after this long.
+export const LOAD_LIMIT_MS = 25_000;
+
+type Module = Record<string, unknown>;
+
+/** One module of screens, fetched once for every route that draws a screen of it. */
+interface Chunk {
+  load: () => Promise<Module>;
+  module?: Module;
+  loading?: Promise<Module>;
+  // Its last fetch failed: the idle fetch ahead leaves it until someone opens one of its screens.
+  failed: boolean;
+}
+
+// In route-table order, so the browser can fetch them while it is idle.
+const chunks: Chunk[] = [];
 let nextToPreload = 0;
+
+function chunkOf(load: () => Promise<Module>): Chunk {
+  let chunk = chunks.find((known) => known.load === load);
+  if (chunk === undefined) {
+    chunk = { load, failed: false };
+    chunks.push(chunk);
+  }
+  return chunk;
+}
+
+function withinLimit<T>(promise: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`No screen code after ${LOAD_LIMIT_MS} ms.`)), LOAD_LIMIT_MS);
+  });
+  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
+}
+
+// The openings and the preloader share one load at a time; a failed one is dropped so the next try fetches anew.
+function fetchChunk(chunk: Chunk): Promise<Module> {
+  if (chunk.module !== undefined) return Promise.resolve(chunk.module);
+  installChunkLoader();
+  return (chunk.loading ??= withinLimit(chunk.load()).then(
+    (module) => {
+      chunk.module = module;
+      chunk.failed = false;
+      return module;
+    },
+    (error: unknown) => {
+      chunk.loading = undefined;
+      chunk.failed = true;
+      throw error;
+    },
+  ));
+}
 
 type Opening = 'loading' | 'failed' | { Screen: ComponentType };
 
 /**
  * A route's screen, loaded the first time the route opens so the first bundle holds only the shell.
- * `load` must be a literal `() => import('…')` so the bundler can split it out. While it loads the route
- * shows a spinner; a failed load (a dropped connection) shows, in the screen's place alone, that it
- * could not be loaded, with "Try again" to load it anew.
+ * `load` must be a literal `() => import('…')` so the bundler can split it out; routes whose screens share
+ * a module pass the same `load`. While it loads the route shows a spinner; a failed load (a dropped
+ * connection, broken code, no answer within the limit) shows, in the screen's place alone, that it could
+ * not be loaded, with "Try again" to load it anew.
  */
-export function lazyScreen<M extends Record<string, unknown>>(load: () => Promise<M>, name: keyof M & string): ComponentType {
-  let loaded: ComponentType | undefined;
-  let loading: Promise<ComponentType> | undefined;
-  // The openings and the preloader share one load at a time; a failed one is dropped so the next try fetches anew.
-  const fetchScreen = () =>
-    (loading ??= load().then(
-      (module) => (loaded = module[name] as ComponentType),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
-  loaders.push(fetchScreen);
+export function lazyScreen<M extends Module>(load: () => Promise<M>, name: keyof M & string): ComponentType {
+  const chunk = chunkOf(load);
+  const screenOf = (module: Module) => module[name] as ComponentType;
   function Lazy() {
     // A screen loaded before this opening is drawn at once, without a frame of the spinner.
-    const [opening, setOpening] = useState<Opening>(() => (loaded ? { Screen: loaded } : 'loading'));
+    const [opening, setOpening] = useState<Opening>(() => (chunk.module ? { Screen: screenOf(chunk.module) } : 'loading'));
     const shown = useShown();
     useEffect(() => {
       if (opening !== 'loading') return;
-      fetchScreen().then(
-        (Screen) => shown() && setOpening({ Screen }),
+      fetchChunk(chunk).then(
+        (module) => shown() && setOpening({ Screen: screenOf(module) }),
         () => shown() && setOpening('failed'),
       );
     }, [opening, shown]);
@@ -56,14 +97,14 @@ export function lazyScreen<M extends Record<string, unknown>>(load: () => Promis
 }
 
 /**
- * Loads the next screen of the table, one at a time so the page stays free between them; false once all
- * were tried. A screen that fails to load is tried again when its route opens.
+ * Loads the next module of screens, one at a time so the page stays free between them; false once all
+ * were tried. One whose last load failed is not asked again here: its screens try again when they open.
  */
 export async function preloadNextScreen(): Promise<boolean> {
-  const fetchScreen = loaders[nextToPreload];
-  if (fetchScreen === undefined) return false;
+  const chunk = chunks[nextToPreload];
+  if (chunk === undefined) return false;
   nextToPreload += 1;
-  await fetchScreen().catch(() => undefined);
+  if (!chunk.failed) await fetchChunk(chunk).catch(() => undefined);
   return true;
 }
 
