@@ -10,6 +10,7 @@ import {
   closeStartupNotice,
   DEMO,
   openApp,
+  PROBE_VERDICT,
   probeReachedApp,
   pushRoute,
   receivedRequests,
@@ -223,7 +224,7 @@ describe('the checkout frame and the app\'s own origin in the browser', () => {
     it(`frames ${address}, the app's origin written another way, with no origin of its own`, async () => {
       const page = await openCheckout(address, APP_AT);
       await serveProbe(page, `${APP_AT}/probe`);
-      await page.frameLocator('iframe').getByText('Kept out').waitFor();
+      assert.equal(await page.frameLocator('iframe').getByText(PROBE_VERDICT).textContent(), 'Kept out');
       assert.doesNotMatch((await page.locator('iframe').getAttribute('sandbox')) ?? '', /allow-same-origin/);
       assert.equal(await probeReachedApp(page), false);
     });

@@ -355,6 +355,9 @@ export async function serveProbe(page: Page, url: string) {
   await page.context().route(url, (route) => route.fulfill({ contentType: 'text/html', body: PROBE }));
 }
 
+/** What a probe says once it has tried. */
+export const PROBE_VERDICT = /^(Kept out|Reached the app)$/;
+
 /** Whether a probe wrote to the app's storage. */
 export async function probeReachedApp(page: Page): Promise<boolean> {
   return (await page.evaluate(() => localStorage.getItem('probed'))) !== null;

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 
 import { OTHER_SITE, SITE_PAGES } from '../devserver/routes/sitePages';
-import { API, API_PORT, openApp, probeReachedApp, pushRoute, receivedRequests, script, serveProbe, type Stack, useStack, WEB } from './harness';
+import { API, API_PORT, openApp, PROBE_VERDICT, probeReachedApp, pushRoute, receivedRequests, script, serveProbe, type Stack, useStack, WEB } from './harness';
 
 const CHAT = API.replace('127.0.0.1', 'localhost') + '/livechat/quilmont';
 const OTHER_ORIGIN = new URL(OTHER_SITE).origin;
@@ -194,7 +194,7 @@ describe('web-page screens in the browser', () => {
     const page = await openPage(stack, '/pricing', twin);
     await serveProbe(page, `${twin}/probe`);
     await (await keptPage(page, `${API}/pricing`)).getByRole('link', { name: 'Twin' }).click();
-    await (await keptPage(page, `${twin}/probe`)).getByText('Kept out').waitFor();
+    assert.equal(await (await keptPage(page, `${twin}/probe`)).getByText(PROBE_VERDICT).textContent(), 'Kept out');
     assert.equal(await probeReachedApp(page), false);
   });
 });
