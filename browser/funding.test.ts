@@ -5,7 +5,21 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API, closeStartupNotice, DEMO, openApp, pushRoute, receivedRequests, script, type Stack, useStack, WEB } from './harness';
+import {
+  API,
+  closeStartupNotice,
+  DEMO,
+  openApp,
+  PROBE_VERDICT,
+  probeReachedApp,
+  pushRoute,
+  receivedRequests,
+  script,
+  serveProbe,
+  type Stack,
+  useStack,
+  WEB,
+} from './harness';
 
 const customer = JSON.parse(readFileSync(join(__dirname, '../devserver/fixtures/customer.json'), 'utf8')) as { token: string };
 const FRESH = { username: 'tunde', password: 'Harmattan2026!' };
@@ -187,5 +201,52 @@ describe('funding the wallet in the browser', () => {
     await cards.first().getByRole('button', { name: 'Copy' }).click();
     await see(page, 'Account number copied.');
     assert.equal(await page.evaluate(() => navigator.clipboard.readText()), number);
+  });
+});
+
+describe('the checkout frame and the app\'s own origin in the browser', () => {
+  const stack = useStack();
+  // Where a probe once found the app: a secure origin that an address can name in many ways.
+  const APP_AT = 'https://127.0.0.1';
+
+  /** The Monnify form's checkout page for `checkoutUrl`, in the app served from `servedAt`. */
+  async function openCheckout(checkoutUrl: string, servedAt?: string): Promise<Page> {
+    await script({ path: '/api/payment_gateway/', status: 200, body: { responseBody: { checkoutUrl } } });
+    const page = await openApp(stack, { credentials: { token: customer.token, tok: customer.token }, passSplash: true, servedAt });
+    await pushRoute(page, '/atm');
+    await page.getByLabel('Amount', { exact: true }).fill('500');
+    await tap(page, 'Proceed');
+    await see(page, 'ATM Payment');
+    return page;
+  }
+
+  for (const address of ['https://127.0.0.1:0443/probe', 'https://127.1/probe', 'https://0x7f.0.0.1/probe', 'https://2130706433/probe']) {
+    it(`frames ${address}, the app's origin written another way, with no origin of its own`, async () => {
+      const page = await openCheckout(address, APP_AT);
+      await serveProbe(page, `${APP_AT}/probe`);
+      assert.equal(await page.frameLocator('iframe').getByText(PROBE_VERDICT).textContent(), 'Kept out');
+      assert.doesNotMatch((await page.locator('iframe').getAttribute('sandbox')) ?? '', /allow-same-origin/);
+      assert.equal(await probeReachedApp(page), false);
+    });
+  }
+
+  it('starts no second app in a checkout frame that the gateway sends back to the app', async () => {
+    await script({ path: '/checkout/monnify/RETURN', status: 302, raw: '', headers: { Location: `${WEB}/?paid=1` } });
+    const page = await openCheckout(`${API}/checkout/monnify/RETURN`);
+    const frame = await (await page.locator('iframe').elementHandle())?.contentFrame();
+    assert.ok(frame);
+    await frame.waitForURL(`${WEB}/?paid=1`);
+    // The page's scripts have all run by its load.
+    await frame.waitForLoadState('load');
+    const framed = await frame.evaluate(() => {
+      const root = document.getElementById('root');
+      return {
+        started: root !== null && Object.keys(root).some((key) => key.startsWith('__reactContainer$')),
+        shown: root !== null && root.getClientRects().length > 0,
+      };
+    });
+    assert.deepEqual(framed, { started: false, shown: false });
+    await page.getByRole('heading', { name: 'ATM Payment' }).waitFor();
+    assert.ok(page.url().startsWith(WEB), page.url());
   });
 });

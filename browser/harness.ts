@@ -231,6 +231,8 @@ export interface OpenOptions {
   viewport?: Viewport;
   /** Hold the page's clock from before the app starts, so that time passes only as the test says. */
   clockPaused?: boolean;
+  /** An origin to serve the app from instead of its own server's (whose files the browser is handed). */
+  servedAt?: string;
 }
 
 export interface Viewport {
@@ -249,16 +251,28 @@ export async function openApp(stack: Stack, options: OpenOptions = {}): Promise<
   const context = await stack.browser.newContext({ viewport: options.viewport ?? VIEWPORTS[0], acceptDownloads: true });
   openContexts.add(context);
   context.on('close', () => openContexts.delete(context));
+  const origin = options.servedAt ?? WEB;
+  if (origin !== WEB) {
+    // The browser cannot tell where a page it was handed lives: it may reach the stand-in server on the loopback all the same.
+    await context.grantPermissions(['local-network-access'], { origin });
+    await context.route(
+      (url) => url.origin === origin,
+      async (route) => {
+        const { pathname, search } = new URL(route.request().url());
+        await route.fulfill({ response: await route.fetch({ url: WEB + pathname + search }) });
+      },
+    );
+  }
   const page = await context.newPage();
   const start = Date.now();
   await page.clock.install({ time: start });
   if (options.clockPaused) await page.clock.pauseAt(start);
   if (options.credentials || options.preferences) {
-    await page.goto(`${WEB}/__blank`, { waitUntil: 'commit' });
+    await page.goto(`${origin}/__blank`, { waitUntil: 'commit' });
     const seed = { credentials: options.credentials ?? {}, preferences: options.preferences ?? {} };
     await page.evaluate(`(${SEED_STORAGE})(${JSON.stringify(seed)})`);
   }
-  await page.goto(WEB);
+  await page.goto(origin);
   await waitForSplash(page);
   if (options.passSplash) await page.clock.runFor(7000);
   return page;
@@ -327,4 +341,24 @@ export async function scrollToAndTap(page: Page, area: Locator, target: Locator)
     await page.waitForTimeout(50);
   }
   throw new Error('the wheel did not bring the entry onto the screen');
+}
+
+/** A page that tries to write to the storage of the window at the top, and says whether it could. */
+const PROBE = `<!DOCTYPE html><title>Probe</title><p id="probe">Probing</p><script>
+let verdict = 'Kept out';
+try { top.localStorage.setItem('probed', 'yes'); verdict = 'Reached the app'; } catch (e) {}
+document.getElementById('probe').textContent = verdict;
+</script>`;
+
+/** Serves the probe at `url` (as the browser writes it) to every page of the context. */
+export async function serveProbe(page: Page, url: string) {
+  await page.context().route(url, (route) => route.fulfill({ contentType: 'text/html', body: PROBE }));
+}
+
+/** What a probe says once it has tried. */
+export const PROBE_VERDICT = /^(Kept out|Reached the app)$/;
+
+/** Whether a probe wrote to the app's storage. */
+export async function probeReachedApp(page: Page): Promise<boolean> {
+  return (await page.evaluate(() => localStorage.getItem('probed'))) !== null;
 }

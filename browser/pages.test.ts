@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 
 import { OTHER_SITE, SITE_PAGES } from '../devserver/routes/sitePages';
-import { API, openApp, pushRoute, receivedRequests, script, type Stack, useStack, WEB } from './harness';
+import { API, API_PORT, openApp, PROBE_VERDICT, probeReachedApp, pushRoute, receivedRequests, script, serveProbe, type Stack, useStack, WEB } from './harness';
 
 const CHAT = API.replace('127.0.0.1', 'localhost') + '/livechat/quilmont';
 const OTHER_ORIGIN = new URL(OTHER_SITE).origin;
@@ -13,8 +13,8 @@ const messageBar = (page: Page) => page.getByTestId('message-bar');
 const toasterOf = (path: string) => SITE_PAGES.find((entry) => entry.path === path)?.toaster ?? '';
 
 /** The app on its landing page, a route pushed on top of it. */
-async function openPage(stack: Stack, route: string): Promise<Page> {
-  const page = await openApp(stack, { passSplash: true });
+async function openPage(stack: Stack, route: string, servedAt?: string): Promise<Page> {
+  const page = await openApp(stack, { passSplash: true, servedAt });
   await page.getByRole('button', { name: 'LOGIN' }).waitFor();
   await pushRoute(page, route);
   return page;
@@ -185,5 +185,16 @@ describe('web-page screens in the browser', () => {
     assert.ok(page.url().startsWith(WEB), page.url());
     await page.getByRole('heading', { name: 'Pricing', exact: true }).waitFor();
     assert.equal((await receivedRequests('/moved')).length, 0);
+  });
+
+  it('gives a site page no origin of its own when the app stands on an origin the page may move to', async () => {
+    // The app on the site's "https:" twin, where the web view lets the site's pages go.
+    const twin = `https://127.0.0.1:${API_PORT}`;
+    await script({ path: '/pricing', status: 200, raw: `<!DOCTYPE html><a href="${twin}/probe">Twin</a>`, headers: { 'Content-Type': 'text/html' } });
+    const page = await openPage(stack, '/pricing', twin);
+    await serveProbe(page, `${twin}/probe`);
+    await (await keptPage(page, `${API}/pricing`)).getByRole('link', { name: 'Twin' }).click();
+    assert.equal(await (await keptPage(page, `${twin}/probe`)).getByText(PROBE_VERDICT).textContent(), 'Kept out');
+    assert.equal(await probeReachedApp(page), false);
   });
 });

@@ -1,5 +1,8 @@
 import { frameSandbox, fromAllowedOrigin, heardOrigins, keptOrigins, originOf, staysInView, toasterText } from './webOrigins';
 
+const sandboxFlags = (sandbox: string) => sandbox.split(' ').sort();
+const flags = (keepsOrigin: boolean) => ['allow-forms', 'allow-popups', 'allow-scripts', ...(keepsOrigin ? ['allow-same-origin'] : [])].sort();
+
 describe('origins of page addresses', () => {
   it.each([
     ['https://sandbox.sdk.monnify.com/checkout/MNFY|123', 'https://sandbox.sdk.monnify.com'],
@@ -100,9 +103,28 @@ describe('origins of page addresses', () => {
     ['http://127.0.0.1:8891/Data_History_new/', 'http://127.0.0.1:8891', false],
     ['/pricing', 'https://site.example', false],
     ['about:blank', 'https://site.example', false],
+    // However the app's own origin is written, the browser reads it as the app's.
+    ['https://127.0.0.1:0443/checkout/1', 'https://127.0.0.1', false],
+    ['https://127.1/checkout/1', 'https://127.0.0.1', false],
+    ['https://0x7f.0.0.1/checkout/1', 'https://127.0.0.1', false],
+    ['https://2130706433/checkout/1', 'https://127.0.0.1', false],
+    ['https://0177.0.0.1/checkout/1', 'https://127.0.0.1', false],
+    ['http://127.1:08821/checkout/1', 'http://127.0.0.1:8821', false],
+    ['https://127.0.0.2/checkout/1', 'https://127.0.0.1', true],
+    ['https://127.1:8443/checkout/1', 'https://127.0.0.1', true],
   ])('a frame of %s in the app on %s keeps its own origin: %s', (address, appOrigin, keeps) => {
-    expect(frameSandbox(address, appOrigin).split(' ').sort()).toEqual(
-      ['allow-forms', 'allow-popups', 'allow-scripts', ...(keeps ? ['allow-same-origin'] : [])].sort(),
-    );
+    expect(sandboxFlags(frameSandbox(address, appOrigin))).toEqual(flags(keeps));
+  });
+
+  it.each([
+    ['its "www." twin', 'https://site.example/pricing', ['https://site.example'], 'https://www.site.example', false],
+    ['its bare twin', 'https://www.site.example/pricing', ['https://www.site.example'], 'https://site.example', false],
+    ['its "https:" twin', 'http://site.example/pricing', ['http://site.example'], 'https://site.example', false],
+    ['another kept origin', 'https://site.example/', ['https://site.example', 'https://chat.example'], 'https://chat.example', false],
+    ['another kept origin written oddly', 'https://site.example/', ['https://site.example', 'https://127.1:0443'], 'https://127.0.0.1', false],
+    ['the "http:" twin of none', 'https://site.example/pricing', ['https://site.example'], 'http://site.example', true],
+    ['no kept origin', 'https://site.example/pricing', ['https://site.example'], 'https://app.example', true],
+  ])('a frame that may move to %s (%s, kept on %j, in the app on %s) keeps its own origin: %s', (_, address, stayOn, appOrigin, keeps) => {
+    expect(sandboxFlags(frameSandbox(address, appOrigin, stayOn))).toEqual(flags(keeps));
   });
 });

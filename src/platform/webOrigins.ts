@@ -76,13 +76,26 @@ export function staysInView(address: string, stayOn?: readonly string[]): boolea
 /** What a framed page may do: run, send forms and open pop-ups (themselves sandboxed), never navigate the app's window. */
 const FRAMED = 'allow-scripts allow-forms allow-popups';
 
+/** The origin a browser gives `address`, by its own reading (ports, IPv4 numbers written any way); undefined for none. */
+function browserOrigin(address: string): string | undefined {
+  try {
+    const origin = new URL(address).origin;
+    return origin === 'null' ? undefined : origin;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
- * The sandbox of a frame showing `address` in the app served from `appOrigin`. The page keeps its own
- * origin only when that is another than the app's: a page of the app's origin that runs scripts and keeps
- * it could lift its own sandbox and reach into the app. An address of no plain origin loads as the
- * app's own.
+ * The sandbox of a frame showing `address` (kept on `stayOn`, when given) in the app served from
+ * `appOrigin`. The page keeps an origin only when none it may stand on is the app's: a page of the app's
+ * origin that runs scripts and keeps it could lift its own sandbox and reach into the app. The browser's
+ * reading decides, since that is the origin the page gets however its address is written. An address of
+ * no plain origin loads as the app's own.
  */
-export function frameSandbox(address: string, appOrigin: string): string {
-  const own = originOf(address);
-  return own !== undefined && own !== originOf(appOrigin) ? `${FRAMED} allow-same-origin` : FRAMED;
+export function frameSandbox(address: string, appOrigin: string, stayOn?: readonly string[]): string {
+  if (originOf(address) === undefined) return FRAMED;
+  const app = browserOrigin(appOrigin);
+  const reachable = [address, ...(stayOn === undefined ? [] : keptOrigins(stayOn))];
+  return reachable.some((origin) => browserOrigin(origin) === app) ? FRAMED : `${FRAMED} allow-same-origin`;
 }

@@ -17,8 +17,8 @@ export type { WebPageProps };
  */
 const KEEPER_SANDBOX = 'allow-scripts allow-forms allow-same-origin allow-popups';
 
-/** The sandbox of a frame showing `address` in this app. */
-const sandboxOf = (address: string) => frameSandbox(address, window.location.origin);
+/** The sandbox of a frame showing `address` (kept on `stayOn`) in this app. */
+const sandboxOf = (address: string, stayOn?: readonly string[]) => frameSandbox(address, window.location.origin, stayOn);
 
 /**
  * A page that refuses to be framed opens in a window of its own, cut off from the app: a page with a
@@ -48,6 +48,8 @@ function keeperDocument(stayOn: readonly string[]): string {
 
 function KeptFrame({ address, heard, callbacks, stayOn }: { address: string; heard: string; callbacks: Callbacks; stayOn: readonly string[] }) {
   const keeper = useRef<HTMLIFrameElement | null>(null);
+  // The page may move to any kept origin while its sandbox stays as it was made.
+  const sandbox = sandboxOf(address, stayOn);
 
   useEffect(() => {
     const outer = keeper.current;
@@ -79,7 +81,7 @@ function KeptFrame({ address, heard, callbacks, stayOn }: { address: string; hea
       outer.contentWindow?.addEventListener('message', listen);
       page.addEventListener('securitypolicyviolation', refused);
       inner = page.createElement('iframe');
-      inner.setAttribute('sandbox', sandboxOf(address));
+      inner.setAttribute('sandbox', sandbox);
       inner.title = address;
       inner.addEventListener('load', loaded);
       inner.src = address;
@@ -93,7 +95,7 @@ function KeptFrame({ address, heard, callbacks, stayOn }: { address: string; hea
       outer.contentDocument?.removeEventListener('securitypolicyviolation', refused);
       inner?.remove();
     };
-  }, [address, heard, callbacks]);
+  }, [address, heard, callbacks, sandbox]);
 
   return (
     <iframe
