@@ -35,7 +35,7 @@ function naturalSize(url: string): Promise<PixelSize | undefined> {
 }
 
 /**
- * The file decoded straight to its scaled size, after its byte size and then its pixel size are checked:
+ * The file decoded and scaled in one step, after its byte size and then its pixel size are checked:
  * a file too big, no picture, or one of more pixels than may be decoded is refused before any pixel of it
  * is decoded.
  */
