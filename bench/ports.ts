@@ -8,6 +8,7 @@ export const BENCH_PORTS = {
   api: base,
   app: base + 1,
   reference: base + 2,
+  pictures: base + 3,
   selection: base + 4,
   cardSheet: base + 6,
   screenOpenApp: base + 7,

@@ -126,6 +126,7 @@ async function main() {
   if (spawnSync('node', ['--import', 'tsx', 'bench/cardSheet.ts'], { stdio: 'inherit' }).status !== 0) throw new Error('the card sheet bench failed');
   if (spawnSync('node', ['--import', 'tsx', 'bench/screenOpen.ts'], { stdio: 'inherit' }).status !== 0) throw new Error('the screen-open bench failed');
   if (spawnSync('node', ['--import', 'tsx', 'bench/statement.ts'], { stdio: 'inherit' }).status !== 0) throw new Error('the statement bench failed');
+  if (spawnSync('node', ['--import', 'tsx', 'bench/pictures.ts'], { stdio: 'inherit' }).status !== 0) throw new Error('the KYC picture bench failed');
 }
 
 main().catch((error: unknown) => {

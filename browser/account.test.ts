@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
-import { once } from 'node:events';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, truncateSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
-import { createDeflate, gzipSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
+import { blankPng, bmp, losslessWebp, pngHeader } from './pictures';
 import { API, closeStartupNotice, DEMO, enterPin, openApp, pushRoute, receivedRequests, script, type Stack, typeOnKeypad, useStack } from './harness';
 
 // The account screens as a signed-in customer meets them: PIN change and reset, password change, the KYC
@@ -99,40 +99,8 @@ async function pngOf(page: Page, width: number, height: number): Promise<Buffer>
   return Buffer.from(String(dataUrl).split(',')[1], 'base64');
 }
 
-// PNG's chunk check is the CRC-32 that closes every gzip member.
-const crc32 = (bytes: Buffer) => {
-  const zipped = gzipSync(bytes);
-  return zipped.readUInt32LE(zipped.length - 8);
-};
-
-function pngChunk(type: string, data: Buffer): Buffer {
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const frame = Buffer.alloc(4);
-  frame.writeUInt32BE(data.length);
-  const check = Buffer.alloc(4);
-  check.writeUInt32BE(crc32(body));
-  return Buffer.concat([frame, body, check]);
-}
-
-/** A grey PNG of `side` by `side` blank pixels: a few hundred KB on disk, gigabytes once decoded. */
-async function blankPng(side: number): Promise<Buffer> {
-  const deflate = createDeflate({ level: 9 });
-  const parts: Buffer[] = [];
-  deflate.on('data', (part: Buffer) => parts.push(part));
-  const row = Buffer.alloc(1 + side);
-  for (let y = 0; y < side; y++) if (!deflate.write(row)) await once(deflate, 'drain');
-  deflate.end();
-  await once(deflate, 'end');
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(side, 0);
-  header.writeUInt32BE(side, 4);
-  header.set([8, 0, 0, 0, 0], 8);
-  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return Buffer.concat([signature, pngChunk('IHDR', header), pngChunk('IDAT', Buffer.concat(parts)), pngChunk('IEND', Buffer.alloc(0))]);
-}
-
 /** Picks `file` for the passport photograph through the browser's file dialog. */
-async function choosePhoto(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
+async function choosePhoto(page: Page, file: { name: string; mimeType: string; buffer: Buffer } | string) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Passport photograph' }).click();
   await (await chooser).setFiles(file);
@@ -252,14 +220,14 @@ describe('the account screens in the browser', () => {
     assert.equal(await page.getByLabel('Old Password', { exact: true }).inputValue(), DEMO.password);
   });
 
-  it('uploads the KYC form with a photograph from the file dialog, scaled down, then opens the dashboard', async () => {
+  it('uploads the KYC form with a portrait BMP from the file dialog, scaled into 640×480, then opens the dashboard', async () => {
     const page = await openDashboard(stack);
     await openSetting(page, 'KYC');
     await tap(page, 'Submit KYC');
     await see(page, 'Required');
     assert.equal(await page.getByText('Required', { exact: true }).count(), 8);
 
-    await choosePhoto(page, { name: 'passport.png', mimeType: 'image/png', buffer: await pngOf(page, 1280, 960) });
+    await choosePhoto(page, { name: 'passport.bmp', mimeType: 'image/bmp', buffer: bmp(600, 800) });
     await page.getByTestId('kyc-photo').waitFor();
     await fillKycTexts(page);
     assert.equal(await page.getByLabel('Date of Birth, empty', { exact: true }).inputValue(), '');
@@ -295,10 +263,10 @@ describe('the account screens in the browser', () => {
     ]);
     assert.equal(kept.fields.Date_of_Birth, '1998-01-01');
     assert.equal(kept.fields.Gender, 'FEMALE');
-    assert.equal(kept.photo.name, 'passport.png');
+    assert.equal(kept.photo.name, 'passport.bmp');
     assert.equal(kept.photo.type, 'application/octet-stream');
     assert.ok(kept.photo.size > 0 && kept.photo.size <= 102_400, `a photo of ${kept.photo.size} bytes`);
-    assert.deepEqual(await sizeOf(page, kept.photo.base64), [640, 480]);
+    assert.deepEqual(await sizeOf(page, kept.photo.base64), [360, 480]);
   });
 
   it('leaves the date of birth as it was when its picker is dismissed, so the opening day can be picked after', async () => {
@@ -333,6 +301,8 @@ describe('the account screens in the browser', () => {
       { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a photograph') },
       { name: 'page.html', mimeType: 'text/html', buffer: Buffer.from('<img src=x onerror="top.__kycRan = 1">') },
       { name: 'passport.png', mimeType: 'image/png', buffer: Buffer.alloc(0) },
+      // A drawing, not a picture: as a document it may load more.
+      { name: 'passport.svg', mimeType: 'image/svg+xml', buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="600" height="800"/>') },
     ]) {
       await choosePhoto(page, file);
       await see(page, 'The file chosen is not an image. Please choose a photograph.');
@@ -344,28 +314,57 @@ describe('the account screens in the browser', () => {
     assert.equal(await page.evaluate('window.__kycRan'), undefined);
   });
 
-  it('refuses a picture declaring 20000×20000 pixels before the browser decodes any of it', async () => {
+  it('refuses a picture of too many pixels in any format before the browser decodes any of it, and a huge file before reading it', async () => {
     const page = await openDashboard(stack);
     await openSetting(page, 'KYC');
-    // Every decode of a picked file goes through createImageBitmap: count them.
+    // Every decode of a picked file goes through createImageBitmap, and every read of it through an object URL: count them.
     await page.evaluate(`(() => {
       const decode = window.createImageBitmap.bind(window);
-      window.__decodes = 0;
+      const address = URL.createObjectURL.bind(URL);
+      Object.assign(window, { __decodes: 0, __reads: 0 });
       window.createImageBitmap = (...args) => {
         window.__decodes += 1;
         return decode(...args);
       };
+      URL.createObjectURL = (blob) => {
+        window.__reads += 1;
+        return address(blob);
+      };
     })()`);
-    const huge = await blankPng(20_000);
-    assert.ok(huge.length < 500_000, `a picture of ${huge.length} bytes`);
-    await choosePhoto(page, { name: 'huge.png', mimeType: 'image/png', buffer: huge });
-    await see(page, 'Image dimensions are too large. Please choose a smaller image.');
-    assert.equal(await page.getByTestId('kyc-photo').count(), 0);
-    assert.equal(await page.evaluate('window.__decodes'), 0);
+    const counts = () => page.evaluate<[number, number]>('[window.__decodes, window.__reads]');
+    const TOO_MANY_PIXELS = 'Image dimensions are too large. Please choose a smaller image.';
+    for (const file of [
+      { name: 'huge.png', mimeType: 'image/png', buffer: await blankPng(8000, 8000) },
+      { name: 'huge.bmp', mimeType: 'image/bmp', buffer: bmp(20_000, 20_000, { rle: true }) },
+      { name: 'huge.webp', mimeType: 'image/webp', buffer: losslessWebp(16_384, 16_384) },
+      { name: 'wide.bmp', mimeType: 'image/bmp', buffer: bmp(4000, 3300, { rle: true }) },
+    ]) {
+      assert.ok(file.buffer.length < 2_000_000, `${file.name} of ${file.buffer.length} bytes`);
+      await choosePhoto(page, file);
+      await see(page, TOO_MANY_PIXELS);
+      assert.equal(await page.getByTestId('kyc-photo').count(), 0, file.name);
+      assert.equal((await counts())[0], 0, file.name);
+      // The message bar closes before the next refusal is told.
+      await page.getByText(TOO_MANY_PIXELS, { exact: true }).waitFor({ state: 'detached' });
+    }
+
+    // 300 MB on disk, though it takes none, behind an honest header: refused by its size alone.
+    const folder = mkdtempSync(join(tmpdir(), 'kyc-'));
+    const huge = join(folder, 'scan.png');
+    writeFileSync(huge, pngHeader(100, 100));
+    truncateSync(huge, 300 * 1024 * 1024);
+    const [, readsBefore] = await counts();
+    try {
+      await choosePhoto(page, huge);
+      await see(page, 'Image file exceeds 20 MB. Please choose a smaller image.');
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+    assert.deepEqual(await counts(), [0, readsBefore]);
 
     await choosePhoto(page, { name: 'passport.png', mimeType: 'image/png', buffer: await pngOf(page, 1280, 960) });
     await page.getByTestId('kyc-photo').waitFor();
-    assert.equal(await page.evaluate('window.__decodes'), 1);
+    assert.equal((await counts())[0], 1);
   });
 
   it('upgrades the package after its confirmation, and the dashboard shows the new one', async () => {

@@ -1,5 +1,5 @@
 import type { PickedImage } from '../../src/platform/imagePicker';
-import { ImageNotScaledError, ImageTooLargeError, NotAnImageError } from '../../src/platform/notAnImage';
+import { ImageFileTooLargeError, ImageNotScaledError, ImageTooLargeError, NotAnImageError } from '../../src/platform/notAnImage';
 
 // The form part is built as the browser builds it.
 export { appendImage } from '../../src/platform/imagePicker.web';
@@ -7,7 +7,7 @@ export { appendImage } from '../../src/platform/imagePicker.web';
 // The gallery for tests: what the customer picks next (an image of so many bytes, cancel, or a file the
 // picker refuses), and how often the picker opened.
 export const gallery = {
-  next: 'cancel' as { name: string; size: number } | 'cancel' | 'not an image' | 'too many pixels' | 'not scaled',
+  next: 'cancel' as { name: string; size: number } | 'cancel' | 'too many bytes' | 'not an image' | 'too many pixels' | 'not scaled',
   opened: 0,
 };
 
@@ -27,6 +27,7 @@ export function imageBytes(size: number): Uint8Array<ArrayBuffer> {
 export async function pickImage(): Promise<PickedImage | undefined> {
   gallery.opened += 1;
   if (gallery.next === 'cancel') return undefined;
+  if (gallery.next === 'too many bytes') throw new ImageFileTooLargeError('scan.tiff', 300_000_000);
   if (gallery.next === 'not an image') throw new NotAnImageError('notes.txt');
   if (gallery.next === 'too many pixels') throw new ImageTooLargeError('huge.png', 20_000, 20_000);
   if (gallery.next === 'not scaled') throw new ImageNotScaledError('broken.jpg');

@@ -9,7 +9,7 @@ import { useOneRequest } from '../core/useOneRequest';
 import { formatDate, today } from '../platform/calendarDate';
 import { DatePicker } from '../platform/datePicker';
 import { appendImage, pickImage, type PickedImage } from '../platform/imagePicker';
-import { ImageNotScaledError, ImageTooLargeError, NotAnImageError } from '../platform/notAnImage';
+import { ImageFileTooLargeError, ImageNotScaledError, ImageTooLargeError, NotAnImageError } from '../platform/notAnImage';
 import { openNameSheet, PurchaseField, SubmitButton } from '../ui/FormField';
 import { MaterialIcons } from '../ui/icons';
 import { showMessageBar } from '../ui/notice';
@@ -43,6 +43,7 @@ const MAX_PHOTO_BYTES = 102_400;
 const TOO_LARGE = 'Image size exceeds 100 KB. Please choose a smaller image.';
 const NO_PHOTO = 'Please upload your passport photograph';
 const NOT_AN_IMAGE = 'The file chosen is not an image. Please choose a photograph.';
+const FILE_TOO_LARGE = 'Image file exceeds 20 MB. Please choose a smaller image.';
 const TOO_MANY_PIXELS = 'Image dimensions are too large. Please choose a smaller image.';
 const NOT_SCALED = 'Image could not be made smaller. Please choose another image.';
 const SUBMITTED = 'KYC submitted successfully';
@@ -63,6 +64,7 @@ type Errors = Partial<Record<keyof Texts | 'Gender', string>>;
 
 /** Why the picker refused the file, in the customer's words; undefined when it failed otherwise. */
 function refusalOf(error: unknown): string | undefined {
+  if (error instanceof ImageFileTooLargeError) return FILE_TOO_LARGE;
   if (error instanceof NotAnImageError) return NOT_AN_IMAGE;
   if (error instanceof ImageTooLargeError) return TOO_MANY_PIXELS;
   if (error instanceof ImageNotScaledError) return NOT_SCALED;

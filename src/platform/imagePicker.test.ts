@@ -19,6 +19,8 @@ const resize = jest.fn();
 const saveAsync = jest.fn();
 let redraws = true;
 let saves = true;
+/** The picture as the manipulator draws the picked file, upright. */
+let drawnSize = { width: 0, height: 0 };
 
 beforeEach(() => {
   redraws = true;
@@ -26,48 +28,57 @@ beforeEach(() => {
   resize.mockReset();
   saveAsync.mockReset().mockImplementation(() => (saves ? Promise.resolve({ uri: SCALED, width: 640, height: 480 }) : Promise.reject(new Error('Disk full'))));
   jest.mocked(File).mockImplementation((uri) => ({ size: sizes[String(uri)] ?? null }) as unknown as File);
-  jest.mocked(ImageManipulator.manipulate).mockReset().mockImplementation(() => {
+  // The picked file is drawn at its own size; a drawn picture handed back is redrawn at the size asked.
+  jest.mocked(ImageManipulator.manipulate).mockReset().mockImplementation((source) => {
+    let size = typeof source === 'string' ? drawnSize : (source as unknown as typeof drawnSize);
     const context = {
-      resize: (size: unknown) => {
-        resize(size);
+      resize: (asked: typeof drawnSize) => {
+        resize(asked);
+        size = asked;
         return context;
       },
-      renderAsync: () => (redraws ? Promise.resolve({ saveAsync }) : Promise.reject(new Error('Could not decode the image'))),
+      renderAsync: () => (redraws ? Promise.resolve({ ...size, saveAsync }) : Promise.reject(new Error('Could not decode the image'))),
     };
     return context as unknown as ReturnType<typeof ImageManipulator.manipulate>;
   });
 });
 
+/** The customer picks a photo the manipulator draws `width` by `height`; the picker's own figures are those before it is turned. */
 function picks(width: number, height: number) {
+  drawnSize = { width, height };
   jest.mocked(ImagePicker.launchImageLibraryAsync).mockResolvedValue({
     canceled: false,
-    assets: [{ uri: 'file:///camera/IMG_0001.jpg', width, height, fileSize: 3_400_000 }],
+    assets: [{ uri: 'file:///camera/IMG_0001.jpg', width: height, height: width, fileSize: 3_400_000 }],
   } as ImagePicker.ImagePickerResult);
 }
 
 describe('the gallery picker on a device', () => {
-  // Only the longer side is given: the manipulator draws the photo upright and keeps its proportions.
   it.each([
-    [4000, 3000, { width: 640 }],
-    [3000, 4000, { height: 640 }],
-    [1280, 500, { width: 640 }],
-    [500, 1280, { height: 640 }],
-    [2000, 2000, { width: 640 }],
-  ])('scales a %i×%i photo by %j as a JPEG of quality 50 and gives its size', async (width, height, scaled) => {
+    [4000, 3000, { width: 640, height: 480 }],
+    [3000, 4000, { width: 360, height: 480 }],
+    [600, 800, { width: 360, height: 480 }],
+    [1280, 500, { width: 640, height: 250 }],
+    [500, 1280, { width: 188, height: 480 }],
+    [2000, 2000, { width: 480, height: 480 }],
+    [700, 400, { width: 640, height: 366 }],
+  ])('scales a %i×%i photo to %j as a JPEG of quality 50 and gives its size', async (width, height, scaled) => {
     picks(width, height);
     await expect(pickImage()).resolves.toEqual({ uri: SCALED, name: 'scaled.jpg', size: 38_000 });
     expect(resize).toHaveBeenCalledTimes(1);
     expect(resize).toHaveBeenCalledWith(scaled);
+    expect(saveAsync).toHaveBeenCalledTimes(1);
     expect(saveAsync).toHaveBeenCalledWith({ format: 'jpeg', compress: 0.5 });
   });
 
   it.each([
     [600, 400],
-    [480, 640],
+    [360, 480],
+    [640, 480],
   ])('re-encodes a %i×%i photo without enlarging it', async (width, height) => {
     picks(width, height);
     await expect(pickImage()).resolves.toMatchObject({ uri: SCALED, size: 38_000 });
     expect(resize).not.toHaveBeenCalled();
+    expect(saveAsync).toHaveBeenCalledTimes(1);
   });
 
   it.each([

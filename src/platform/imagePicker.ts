@@ -3,6 +3,7 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
 import { ImageNotScaledError } from './notAnImage';
+import { QUALITY, scaledSize } from './photoSize';
 
 // The gallery picker for the passport photograph, and the photo as a part of a multipart form.
 
@@ -19,22 +20,17 @@ export interface PickedImage {
 
 /** The server expects the file part without a type of its own. */
 const FILE_PART_TYPE = 'application/octet-stream';
-const LONGER_SIDE = 640;
-const QUALITY = 0.5;
 
 /**
- * The photo with its longer side at most 640 pixels, as a JPEG of quality 50: a camera's photo is far
- * over the upload limit even re-encoded. Only that side is given, so the manipulator keeps the photo's
- * proportions as it draws it, however it was turned. One the device cannot redraw is refused, never sent
- * as it was picked.
+ * The photo scaled to fit 640 by 480, as a JPEG of quality 50. Its size is taken from the picture as the
+ * manipulator draws it, upright, rather than from the picker's figures, which may be those of the stored
+ * sensor image before it is turned. One the device cannot redraw is refused, never sent as it was picked.
  */
 async function scaledDown(asset: ImagePicker.ImagePickerAsset): Promise<string> {
   try {
-    const context = ImageManipulator.manipulate(asset.uri);
-    if (Math.max(asset.width, asset.height) > LONGER_SIDE) {
-      context.resize(asset.width >= asset.height ? { width: LONGER_SIDE } : { height: LONGER_SIDE });
-    }
-    const image = await context.renderAsync();
+    const drawn = await ImageManipulator.manipulate(asset.uri).renderAsync();
+    const size = scaledSize(drawn);
+    const image = size.width === drawn.width && size.height === drawn.height ? drawn : await ImageManipulator.manipulate(drawn).resize(size).renderAsync();
     const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: QUALITY });
     return saved.uri;
   } catch {

@@ -1,157 +1,78 @@
 import type { PickedImage } from './imagePicker';
-import { ImageNotScaledError, ImageTooLargeError, NotAnImageError } from './notAnImage';
+import { ImageFileTooLargeError, ImageNotScaledError, ImageTooLargeError, NotAnImageError } from './notAnImage';
+import { QUALITY, scaledSize, type PixelSize } from './photoSize';
 
 export type { PickedImage };
 
 // The browser's file input in place of the gallery; the picked image is scaled down and re-encoded here,
 // as the device's picker does with the image manipulator.
 
-const LONGER_SIDE = 640;
-const QUALITY = 0.5;
 /** The server expects the file part without a type of its own. */
 const FILE_PART_TYPE = 'application/octet-stream';
-/** The formats whose size is read here before the browser decodes them. */
-const ACCEPTED = 'image/png,image/jpeg,image/gif,image/webp';
-/** Decoding takes four bytes a pixel: a small file may declare gigabytes of them. */
-const MAX_PIXELS = 50_000_000;
+/** A hint to the file dialog; what is taken is decided by what the browser can read. */
+const ACCEPTED = 'image/*';
+/** No photograph is this big: the browser holds the whole file while it reads the picture's size. */
+export const MAX_FILE_BYTES = 20 * 1024 * 1024;
+/**
+ * The browser decodes the whole picture before scaling it, and some decoders hold ten bytes a pixel (a
+ * progressive JPEG's coefficients, a lossless WebP): this keeps a pick under 150 MB and still takes a
+ * 13-megapixel camera's 4160×3120.
+ */
+export const MAX_PIXELS = 13_000_000;
 
-export interface DeclaredSize {
-  width: number;
-  height: number;
-}
-
-const text = (bytes: Uint8Array, at: number, length: number) => String.fromCharCode(...bytes.subarray(at, at + length));
-
-const uint24 = (view: DataView, at: number) => view.getUint16(at, true) | (view.getUint8(at + 2) << 16);
-
-const sized = (width: number, height: number): DeclaredSize | undefined => (width > 0 && height > 0 ? { width, height } : undefined);
-
-/** The JPEG frame headers (SOF0 to SOF15, bar DHT, JPG and DAC): they hold the height, then the width. */
-const FRAME_MARKERS = new Set([0xc0, 0xc1, 0xc2, 0xc3, 0xc5, 0xc6, 0xc7, 0xc9, 0xca, 0xcb, 0xcd, 0xce, 0xcf]);
-/** The JPEG segments that the decoder passes over by their length: DHT, DAC, DQT, DNL, DRI, APP0 to APP15 and COM. */
-const SKIPPED_MARKERS = new Set([0xc4, 0xcc, 0xdb, 0xdc, 0xdd, ...Array.from({ length: 16 }, (_, n) => 0xe0 + n), 0xfe]);
-
-function pngSize(bytes: Uint8Array, view: DataView): DeclaredSize | undefined {
-  // The first chunk is IHDR, opening with the width and the height.
-  return text(bytes, 12, 4) === 'IHDR' ? sized(view.getUint32(16), view.getUint32(20)) : undefined;
+/**
+ * The width and height of the picture as an image element reads them from its header; its pixels are
+ * decoded only when it is drawn, and it is never drawn. Undefined for anything the browser cannot show
+ * as a picture.
+ */
+function naturalSize(url: string): Promise<PixelSize | undefined> {
+  return new Promise((resolve) => {
+    const image = new Image();
+    image.onload = () => resolve(image.naturalWidth > 0 && image.naturalHeight > 0 ? { width: image.naturalWidth, height: image.naturalHeight } : undefined);
+    image.onerror = () => resolve(undefined);
+    image.src = url;
+  });
 }
 
 /**
- * The first frame header's size, walking the segments before it as the decoder does. Anything it would
- * not pass over the same way (bytes between segments, a marker it does not know, a scan) gives none, so
- * that no frame header is hidden from this walk that the decoder would find.
+ * The file decoded and scaled in one step, after its byte size and then its pixel size are checked:
+ * a file too big, no picture, or one of more pixels than may be decoded is refused before any pixel of it
+ * is decoded.
  */
-function jpegSize(view: DataView): DeclaredSize | undefined {
-  let at = 2;
-  for (;;) {
-    if (view.getUint8(at) !== 0xff) return undefined;
-    const marker = view.getUint8(at + 1);
-    if (marker === 0xff) at += 1;
-    else if (marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7)) at += 2;
-    else if (FRAME_MARKERS.has(marker)) return sized(view.getUint16(at + 7), view.getUint16(at + 5));
-    else if (!SKIPPED_MARKERS.has(marker)) return undefined;
-    else {
-      const length = view.getUint16(at + 2);
-      if (length < 2) return undefined;
-      at += 2 + length;
-    }
-  }
-}
-
-function gifSize(view: DataView): DeclaredSize | undefined {
-  let width = view.getUint16(6, true);
-  let height = view.getUint16(8, true);
-  const flags = view.getUint8(10);
-  let at = 13 + (flags & 0x80 ? 3 * 2 ** ((flags & 0x07) + 1) : 0);
-  // Extensions, then the first frame: the browser draws the screen grown to hold that frame.
-  for (;;) {
-    const block = view.getUint8(at);
-    if (block === 0x2c) {
-      width = Math.max(width, view.getUint16(at + 1, true) + view.getUint16(at + 5, true));
-      height = Math.max(height, view.getUint16(at + 3, true) + view.getUint16(at + 7, true));
-      return sized(width, height);
-    }
-    if (block !== 0x21) return undefined;
-    at += 2;
-    for (let length = view.getUint8(at); length !== 0; length = view.getUint8(at)) at += length + 1;
-    at += 1;
-  }
-}
-
-function webpSize(bytes: Uint8Array, view: DataView): DeclaredSize | undefined {
-  if (text(bytes, 8, 4) !== 'WEBP') return undefined;
-  switch (text(bytes, 12, 4)) {
-    case 'VP8 ':
-      // A key frame's start code, then 14 bits of width and of height.
-      if (text(bytes, 23, 3) !== '\x9d\x01\x2a') return undefined;
-      return sized(view.getUint16(26, true) & 0x3fff, view.getUint16(28, true) & 0x3fff);
-    case 'VP8L': {
-      if (view.getUint8(20) !== 0x2f) return undefined;
-      const bits = view.getUint32(21, true);
-      return sized((bits & 0x3fff) + 1, ((bits >>> 14) & 0x3fff) + 1);
-    }
-    case 'VP8X':
-      return sized(uint24(view, 24) + 1, uint24(view, 27) + 1);
-    default:
-      return undefined;
-  }
-}
-
-/**
- * The width and height a PNG, JPEG, GIF or WebP file declares in its header, read without decoding it;
- * undefined for any other file, or one whose header is cut short or broken.
- */
-export function declaredSize(bytes: Uint8Array): DeclaredSize | undefined {
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  try {
-    if (text(bytes, 0, 8) === '\x89PNG\r\n\x1a\n') return pngSize(bytes, view);
-    if (text(bytes, 0, 2) === '\xff\xd8') return jpegSize(view);
-    if (text(bytes, 0, 6) === 'GIF87a' || text(bytes, 0, 6) === 'GIF89a') return gifSize(view);
-    if (text(bytes, 0, 4) === 'RIFF') return webpSize(bytes, view);
-    return undefined;
-  } catch {
-    // A read past the end: the header is cut short.
-    return undefined;
-  }
-}
-
-/**
- * The file as an image, its size read from its header first: a file that is no image, or one declaring
- * more pixels than may be decoded, is refused before the browser decodes anything.
- */
-async function decoded(file: File): Promise<ImageBitmap> {
-  // The whole file, not its first bytes: a JPEG's frame header may follow megabytes of metadata.
-  const size = await file.arrayBuffer().then(
-    (buffer) => declaredSize(new Uint8Array(buffer)),
-    () => undefined,
-  );
+async function decodedSmall(file: File): Promise<ImageBitmap> {
+  if (file.size > MAX_FILE_BYTES) throw new ImageFileTooLargeError(file.name, file.size);
+  // Typeless, so that the browser reads it by its bytes: a raster picture is known by them, while an SVG
+  // (a document that can load more) is taken only under its own type, and so is refused.
+  const bytes = file.slice(0, file.size, '');
+  const url = URL.createObjectURL(bytes);
+  const size = await naturalSize(url).finally(() => URL.revokeObjectURL(url));
   if (size === undefined) throw new NotAnImageError(file.name);
   if (size.width * size.height > MAX_PIXELS) throw new ImageTooLargeError(file.name, size.width, size.height);
+  const { width, height } = scaledSize(size);
   try {
-    return await createImageBitmap(file);
+    return await createImageBitmap(bytes, { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' });
   } catch {
     throw new NotAnImageError(file.name);
   }
 }
 
-/** The image with its longer side at most 640 pixels, as a JPEG of quality 50; null when the canvas cannot make one. */
-async function redrawn(bitmap: ImageBitmap): Promise<Blob | null> {
-  const scale = Math.min(1, LONGER_SIDE / Math.max(bitmap.width, bitmap.height));
+/** The bitmap as a JPEG of quality 50; null when the canvas cannot make one. */
+async function encoded(bitmap: ImageBitmap): Promise<Blob | null> {
   const canvas = document.createElement('canvas');
-  canvas.width = Math.max(1, Math.round(bitmap.width * scale));
-  canvas.height = Math.max(1, Math.round(bitmap.height * scale));
+  canvas.width = bitmap.width;
+  canvas.height = bitmap.height;
   const context = canvas.getContext('2d');
   if (context === null) return null;
   // A JPEG has no transparency: clear parts turn white rather than black.
   context.fillStyle = '#FFFFFF';
   context.fillRect(0, 0, canvas.width, canvas.height);
-  context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+  context.drawImage(bitmap, 0, 0);
   return new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', QUALITY));
 }
 
-/** The image scaled down; one the canvas cannot redraw is refused, never sent as it was picked. */
-async function scaledDown(file: File, bitmap: ImageBitmap): Promise<Blob> {
-  const blob = await redrawn(bitmap)
+/** The scaled image re-encoded; one the canvas cannot redraw is refused, never sent as it was picked. */
+async function reencoded(file: File, bitmap: ImageBitmap): Promise<Blob> {
+  const blob = await encoded(bitmap)
     .catch(() => null)
     .finally(() => bitmap.close());
   if (blob === null) throw new ImageNotScaledError(file.name);
@@ -160,8 +81,9 @@ async function scaledDown(file: File, bitmap: ImageBitmap): Promise<Blob> {
 
 /**
  * Opens the browser's file dialog for one image, or undefined when the customer cancels it; fails with
- * NotAnImageError for a file the browser cannot decode as an image, ImageTooLargeError for one declaring
- * too many pixels, and ImageNotScaledError for one that could not be scaled down.
+ * ImageFileTooLargeError for a file of too many bytes, NotAnImageError for one the browser cannot show as
+ * a picture, ImageTooLargeError for one of too many pixels, and ImageNotScaledError for one that could
+ * not be scaled down.
  */
 export function pickImage(): Promise<PickedImage | undefined> {
   return new Promise((resolve, reject) => {
@@ -179,8 +101,8 @@ export function pickImage(): Promise<PickedImage | undefined> {
       () => {
         const file = input.files?.[0];
         if (file === undefined) return done(undefined);
-        decoded(file)
-          .then((bitmap) => scaledDown(file, bitmap))
+        decodedSmall(file)
+          .then((bitmap) => reencoded(file, bitmap))
           .then(
             (blob) => done({ uri: URL.createObjectURL(blob), name: file.name, size: blob.size, blob }),
             (error: unknown) => {

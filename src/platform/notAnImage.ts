@@ -16,6 +16,14 @@ export class ImageTooLargeError extends Error {
   }
 }
 
+/** The picked file is too many bytes to be read at all; it is refused before any of it is read. */
+export class ImageFileTooLargeError extends Error {
+  constructor(fileName: string, size: number) {
+    super(`${fileName} is ${size} bytes`);
+    this.name = 'ImageFileTooLargeError';
+  }
+}
+
 /** The picked image could not be scaled down; it is never sent as it was picked. */
 export class ImageNotScaledError extends Error {
   constructor(fileName: string) {
