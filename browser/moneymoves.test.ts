@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
 import {
   API,
@@ -19,6 +19,8 @@ import {
   useStack,
   type Viewport,
   VIEWPORTS,
+  waitForSplash,
+  WEB,
 } from './harness';
 
 const customer = JSON.parse(readFileSync(join(__dirname, '../devserver/fixtures/customer.json'), 'utf8')) as { token: string };
@@ -27,6 +29,7 @@ const fixture = (name: string) => readFileSync(join(__dirname, `../devserver/fix
 const WENT_THROUGH = 'Your transaction went through. Check your transaction history before you try again.';
 const OUTCOME_UNKNOWN = 'We could not get the outcome of this transaction yet. Check your wallet statement before you try again.';
 const STILL_WAITING = 'Your earlier transaction is still waiting for its reply. Check your wallet statement before you try again.';
+const EARLIER_IN_PROGRESS = 'An earlier transaction may still be in progress. Check your wallet statement before you try again.';
 
 /** A signed-in customer on the dashboard, the stored profile as sign-in leaves it. */
 async function openDashboard(stack: Stack, viewport?: Viewport): Promise<Page> {
@@ -55,6 +58,16 @@ async function balances(): Promise<{ wallet_balance: string; bonus_balance: stri
 
 async function bodies(path: string): Promise<Record<string, unknown>[]> {
   return (await receivedRequests(path)).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+}
+
+/** A page of the app that has just started with the customer's token stored: through the password to the dashboard. */
+async function signInAgain(page: Page) {
+  await waitForSplash(page);
+  await page.clock.runFor(7000);
+  await page.getByPlaceholder('Enter Your Password').fill(DEMO.password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.getByTestId('wallet-balance').waitFor();
+  await closeStartupNotice(page);
 }
 
 /** From the dashboard's "Transfer" tile to a confirmed PIN. */
@@ -138,6 +151,66 @@ describe('money moves in the browser', () => {
     assert.equal(await page.getByText('succesfully Transfer', { exact: false }).count(), 0);
     assert.equal((await receivedRequests('/api/transfer/')).length, 1);
   });
+
+  const lostReplies: [string, (route: Route) => Promise<void>][] = [
+    ['its connection is cut', (route) => route.abort('connectionreset')],
+    // The browser cannot read a reply without the CORS header: it reports a network error.
+    ['a gateway times out without the CORS header', (route) => route.fulfill({ status: 504, contentType: 'text/html', body: '<html>504 Gateway Time-out</html>' })],
+  ];
+  for (const [how, lose] of lostReplies) {
+    it(`tells a transfer the server took as of unknown outcome when ${how}`, async () => {
+      const page = await openDashboard(stack);
+      await page.route(`${API}/api/transfer/`, async (route) => {
+        if (route.request().method() !== 'POST') return route.continue();
+        // The server gets the request and moves the money; its reply never reaches the app.
+        await route.fetch();
+        await lose(route);
+      });
+      await transfer(page, 'tunde', '500');
+      await see(page, OUTCOME_UNKNOWN);
+      assert.equal(await page.getByText('Unable to connect to server currently', { exact: true }).count(), 0);
+      assert.equal((await receivedRequests('/api/transfer/')).length, 1);
+      assert.equal((await balances()).wallet_balance, '24500');
+    });
+  }
+
+  const freshStarts: [string, (page: Page) => Promise<Page>][] = [
+    [
+      'the page is reloaded',
+      async (page) => {
+        const asked: string[] = [];
+        page.on('dialog', (dialog) => {
+          asked.push(dialog.type());
+          void dialog.accept();
+        });
+        await page.reload();
+        assert.deepEqual(asked, ['beforeunload']);
+        return page;
+      },
+    ],
+    [
+      'the app is opened in another tab',
+      async (page) => {
+        const other = await page.context().newPage();
+        await other.clock.install({ time: Date.now() });
+        await other.goto(WEB);
+        return other;
+      },
+    ],
+  ];
+  for (const [how, startAnew] of freshStarts) {
+    it(`sends a transfer confirmed again once when ${how} while the first waits`, async () => {
+      await script({ path: '/api/transfer/', status: 200, body: { amount: '500', receiver_username: 'tunde' }, delayMs: 8000 });
+      const page = await openDashboard(stack);
+      await transfer(page, 'tunde', '500');
+      await page.getByTestId('progress-overlay').waitFor();
+      const again = await startAnew(page);
+      await signInAgain(again);
+      await transfer(again, 'tunde', '500');
+      await see(again, EARLIER_IN_PROGRESS);
+      assert.equal((await receivedRequests('/api/transfer/')).length, 1);
+    });
+  }
 
   it('tells a transfer whose reply comes after 70 seconds as gone through, having sent it once', async () => {
     await script({ path: '/api/transfer/', status: 200, body: { amount: '500', receiver_username: 'tunde' }, delayMs: 70_000 });

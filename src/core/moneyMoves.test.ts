@@ -1,3 +1,4 @@
+import { leavePage } from '../../jest/fakes/leaveGuard';
 import * as preferences from '../../jest/fakes/preferences';
 import { startMoneyMove } from './moneyMoves';
 import { MONEY_WAIT } from './request';
@@ -21,7 +22,8 @@ describe('a money move kept across pages', () => {
     ['the same customer sent there before the money wait', () => store(storedMove('demo', '/api/transfer/', MONEY_WAIT)), 'started'],
     ['another customer sent to the same path', () => store(storedMove('bola', '/api/transfer/', 1_000)), 'started'],
     ['the same customer sent to another path', () => store(storedMove('demo', '/api/withdraw/', 1_000)), 'started'],
-    ['the record says it started later than now (the clock was set back)', () => store(storedMove('demo', '/api/transfer/', -60_000)), 'started'],
+    ['the record says it starts a minute from now (the clock was set back)', () => store(storedMove('demo', '/api/transfer/', -60_000)), 'earlier'],
+    ['the record says it starts later than the money wait from now', () => store(storedMove('demo', '/api/transfer/', -MONEY_WAIT)), 'started'],
     ['the record cannot be read', () => preferences.memory.set('waitingMoneyMoves', '{not json'), 'started'],
   ])('when %s: %s', async (_, given, kind) => {
     given();
@@ -40,6 +42,16 @@ describe('a money move kept across pages', () => {
     await jest.runAllTicks();
     await Promise.resolve();
     expect(storedNow().map(({ customer }) => customer)).toEqual(['bola']);
+  });
+
+  it('keeps the record of a move whose request the page cut by unloading itself', async () => {
+    const start = await startMoneyMove('/api/transfer/', { movesMoney: true });
+    if (start.kind !== 'started') throw new Error('not started');
+    leavePage();
+    start.move.end();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(storedNow().map(({ customer, path }) => [customer, path])).toEqual([['demo', '/api/transfer/']]);
   });
 
   it('keeps a notice that moves no money out of the store', async () => {

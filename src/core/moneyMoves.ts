@@ -1,7 +1,7 @@
 import { asList, asNumber, asText, decodeJson, encodeJson, isJsonObject, member, type JsonValue } from './json';
 import { MONEY_WAIT } from './request';
 import { currentSession, type Session } from './session';
-import { holdPageLeave } from '../platform/leaveGuard';
+import { holdPageLeave, pageGoingAway } from '../platform/leaveGuard';
 import { getText, setText } from '../platform/preferences';
 
 // The money moves still waiting for their reply. A second move to the same path must not be sent while
@@ -38,7 +38,8 @@ export type MoneyMoveStart =
   /** A move of the same customer from an earlier page, tab or sign-in may still be going through. */
   | { kind: 'earlier' };
 
-const within = (started: number, now: number) => started <= now && now - started < MONEY_WAIT;
+// A clock set back since does not free the record early, nor hold it for longer than the wait.
+const within = (started: number, now: number) => Math.abs(now - started) < MONEY_WAIT;
 
 function readStored(text: string | null): StoredMove[] {
   const list = text === null ? undefined : asList(decodeJson(text));
@@ -104,7 +105,8 @@ export async function startMoneyMove(path: string, { movesMoney }: { movesMoney:
   const release = holdPageLeave();
   const move = heldHere(path, waiting, () => {
     release();
-    void rewrite((moves) => moves.filter((stored) => stored.id !== id));
+    // A request cut by the page's own unload may still move money: the record stays for the next page.
+    if (!pageGoingAway()) void rewrite((moves) => moves.filter((stored) => stored.id !== id));
   });
   return { kind: 'started', move };
 }

@@ -4,3 +4,8 @@
 export function holdPageLeave(): () => void {
   return () => undefined;
 }
+
+/** True while the page is being unloaded; an app is never unloaded under its own code. */
+export function pageGoingAway(): boolean {
+  return false;
+}
