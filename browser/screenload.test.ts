@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { useStack, waitForSplash, WEB } from './harness';
+import { newScreenContext, SMALL_PHONE, useStack, waitForSplash, WEB } from './harness';
 
 const LANDING = 'Best Way to Access the World!';
 const NOT_LOADED = 'This screen could not be loaded.';
@@ -12,8 +12,8 @@ describe('the screens code on a dropped connection', () => {
   const stack = useStack();
 
   it('says the first page could not be loaded, and "Try again" reaches it once the connection is back', async () => {
-    const viewport = { width: 360, height: 640 };
-    const context = await stack.browser.newContext({ viewport });
+    const viewport = SMALL_PHONE;
+    const context = await newScreenContext(stack, viewport);
     try {
       const page = await context.newPage();
       let connected = false;
