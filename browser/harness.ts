@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
 import type { Server } from 'node:http';
 
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
 
 import { startApi, startWeb } from '../devserver/main';
 import type { ReceivedRequest, ScriptedReply } from '../devserver/state';
@@ -238,17 +238,31 @@ export interface OpenOptions {
 export interface Viewport {
   width: number;
   height: number;
+  /** A phone's screen: touch input, a mobile viewport and a dense display, as customers carry. */
+  phone?: boolean;
 }
 
-/** The screens the suites with sheets and long forms run at: a large phone and the small one most customers carry. */
-export const VIEWPORTS: readonly Viewport[] = [
-  { width: 412, height: 915 },
-  { width: 360, height: 640 },
-];
+/** The small phone most customers carry. */
+export const SMALL_PHONE: Viewport = { width: 360, height: 640, phone: true };
+
+/** The screens the suites with sheets and long forms run at: a large, desktop-like window and the small phone. */
+export const VIEWPORTS: readonly Viewport[] = [{ width: 412, height: 915 }, SMALL_PHONE];
+
+// The contexts opened as phones, driven by touch where a finger would be used.
+const phones = new WeakSet<BrowserContext>();
+
+/** Opens a context of the given screen, a phone's when the screen is one. */
+export async function newScreenContext(stack: Stack, viewport: Viewport, options: BrowserContextOptions = {}): Promise<BrowserContext> {
+  const { phone, ...size } = viewport;
+  const device = phone ? { hasTouch: true, isMobile: true, deviceScaleFactor: 2 } : {};
+  const context = await stack.browser.newContext({ ...options, ...device, viewport: size });
+  if (phone) phones.add(context);
+  return context;
+}
 
 /** A fresh page on the app, with Playwright's clock so the splash timer can be passed at once. */
 export async function openApp(stack: Stack, options: OpenOptions = {}): Promise<Page> {
-  const context = await stack.browser.newContext({ viewport: options.viewport ?? VIEWPORTS[0], acceptDownloads: true });
+  const context = await newScreenContext(stack, options.viewport ?? VIEWPORTS[0], { acceptDownloads: true });
   openContexts.add(context);
   context.on('close', () => openContexts.delete(context));
   const origin = options.servedAt ?? WEB;
@@ -324,23 +338,70 @@ export async function pushRoute(page: Page, name: string) {
   await page.evaluate(`(${FIND_NAVIGATION})().dispatch({ type: 'PUSH', payload: { name: ${JSON.stringify(name)} } })`);
 }
 
+export interface Point {
+  x: number;
+  y: number;
+}
+
 /**
- * Turns the mouse wheel over `area` until `target` lies wholly on the screen, as a customer scrolls to a
- * row, then taps it. Fails when the wheel cannot bring it into view.
+ * A finger drawn across the screen from one point to another, as touch events through the browser's
+ * input, a frame's time apart. `rest`: the finger stops at the end before it lifts, so the move
+ * carries nothing on (no fling).
+ */
+export async function swipe(page: Page, from: Point, to: Point, { steps = 10, rest = false } = {}) {
+  const session = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  const frame = 1 / 60;
+  try {
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: Point[], step: number) =>
+      session.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: start + step * frame });
+    await touch('touchStart', [from], 0);
+    for (let step = 1; step <= steps; step++) {
+      await touch('touchMove', [{ x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps }], step);
+    }
+    // Held still for a fifth of a second, the finger's speed is gone when it lifts.
+    if (rest) await touch('touchMove', [to], steps + 12);
+    await touch('touchEnd', [], rest ? steps + 13 : steps + 1);
+  } finally {
+    await session.detach();
+  }
+}
+
+/** Until the page has drawn two more frames, so that what a scroll moved is on the screen. */
+export async function nextFrames(page: Page) {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+}
+
+const SCROLL_STEP = 200;
+
+/** One step down the list from a point: a finger's push upwards on a phone, the mouse wheel elsewhere. */
+async function scrollOnce(page: Page, at: Point) {
+  if (phones.has(page.context())) await swipe(page, at, { x: at.x, y: at.y - SCROLL_STEP }, { rest: true });
+  else {
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.wheel(0, SCROLL_STEP);
+  }
+  await nextFrames(page);
+}
+
+/**
+ * Scrolls `area` as a customer scrolls to a row, until `target` lies wholly on the screen, then taps it.
+ * Fails when scrolling cannot bring it into view.
  */
 export async function scrollToAndTap(page: Page, area: Locator, target: Locator) {
   const box = await area.boundingBox();
   if (box === null) throw new Error('the scrolled area is not on the screen');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const height = page.viewportSize()?.height ?? 0;
   for (let turn = 0; turn < 40; turn += 1) {
     // An entry not drawn yet (a long list draws more as it scrolls) has no box.
     const place = (await target.count()) > 0 ? await target.boundingBox() : null;
-    if (place !== null && place.y >= 0 && place.y + place.height <= height) return target.click();
-    await page.mouse.wheel(0, 200);
-    await page.waitForTimeout(50);
+    if (place !== null && place.y >= 0 && place.y + place.height <= height) {
+      return phones.has(page.context()) ? target.tap() : target.click();
+    }
+    // A finger pushes up from below the area's middle, so it stays on the screen and on the list.
+    await scrollOnce(page, { x: box.x + box.width / 2, y: Math.min(box.y + box.height / 2 + SCROLL_STEP, height - 10) });
   }
-  throw new Error('the wheel did not bring the entry onto the screen');
+  throw new Error('scrolling did not bring the entry onto the screen');
 }
 
 /** A page that tries to write to the storage of the window at the top, and says whether it could. */

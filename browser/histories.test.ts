@@ -14,6 +14,8 @@ import {
   script,
   scrollToAndTap,
   type Stack,
+  SMALL_PHONE,
+  swipe,
   useStack,
   type Viewport,
   VIEWPORTS,
@@ -47,6 +49,8 @@ async function openTransactions(stack: Stack, viewport?: Viewport): Promise<Page
   await see(page, '1GB  MTN Data ₦300 with 08031234567');
   return page;
 }
+
+type Box = { x: number; y: number; width: number; height: number };
 
 const see = (page: Page, text: string) => page.getByText(text, { exact: true }).last().waitFor();
 
@@ -161,22 +165,32 @@ describe('the histories in the browser', () => {
     assert.deepEqual(await listRequests(), ['/api/data/', '/api/withdraw/', '/api/Airtime_funding/', '/api/data/']);
   });
 
-  it('turns to the next tab on a sideways swipe, and back again', async () => {
-    const page = await openDashboard(stack);
-    await pushRoute(page, '/history');
-    await see(page, '1GB  MTN Data ₦300 with 08031234567');
-    const swipe = async (from: number, to: number) => {
-      await page.mouse.move(from, 500);
-      await page.mouse.down();
-      for (let step = 1; step <= 10; step++) await page.mouse.move(from + ((to - from) * step) / 10, 500);
-      await page.mouse.up();
-    };
-    await swipe(350, 60);
-    await see(page, 'Recent Airtime Transactions');
-    assert.equal(await page.getByRole('tab', { name: /Airtime$/ }).getAttribute('aria-selected'), 'true');
-    await swipe(60, 350);
-    await see(page, 'Recent Data Transactions');
-    await see(page, '1GB  MTN Data ₦300 with 08031234567');
-    assert.deepEqual(await listRequests(), ['/api/data/', '/api/topup/', '/api/data/']);
-  });
+  // A finger's swipe turns the tab wherever in the list it starts: on a row's text, or on the blank at
+  // the row's ends (the text runs from x 23 to 271 at 360 wide, the row from 10 to 350).
+  const STARTS: [string, (text: Box, towards: 'left' | 'right') => number][] = [
+    ["a row's text", (text, towards) => (towards === 'left' ? text.x + text.width - 10 : text.x + 10)],
+    ['blank space', (_text, towards) => (towards === 'left' ? 345 : 15)],
+  ];
+  for (const [where, startOn] of STARTS) {
+    it(`turns to the next tab on a finger's swipe from ${where}, and back again, at 360×640`, async () => {
+      const page = await openDashboard(stack, SMALL_PHONE);
+      await pushRoute(page, '/history');
+      const dataRow = '1GB  MTN Data ₦300 with 08031234567';
+      await see(page, dataRow);
+      const swipeOn = async (row: string, towards: 'left' | 'right') => {
+        const text = await page.getByText(row, { exact: true }).last().boundingBox();
+        assert.ok(text, 'the row is not on the screen');
+        const from = { x: startOn(text, towards), y: text.y + text.height / 2 };
+        await swipe(page, from, { x: from.x + (towards === 'left' ? -220 : 220), y: from.y });
+      };
+      await swipeOn(dataRow, 'left');
+      await see(page, 'Recent Airtime Transactions');
+      assert.equal(await page.getByRole('tab', { name: /Airtime$/ }).getAttribute('aria-selected'), 'true');
+      await swipeOn('₦500  MTN Airtime Topup  with 08031234567', 'right');
+      await see(page, 'Recent Data Transactions');
+      await see(page, dataRow);
+      assert.equal(await page.getByRole('tab', { name: 'Data' }).getAttribute('aria-selected'), 'true');
+      assert.deepEqual(await listRequests(), ['/api/data/', '/api/topup/', '/api/data/']);
+    });
+  }
 });

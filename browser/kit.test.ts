@@ -29,8 +29,8 @@ async function openDataForm(stack: Stack): Promise<Page> {
 
 const tap = (page: Page, text: string) => page.getByText(text, { exact: true }).last().click();
 const doubleTap = (page: Page, text: string) => page.getByText(text, { exact: true }).last().dblclick();
-// Longer than the pause that swallows a double tap's second tap.
-const afterDoubleTap = (page: Page) => page.waitForTimeout(600);
+// Until the pause that swallows a double tap's second tap is over.
+const afterDoubleTap = (page: Page) => page.getByTestId('touch-hold').waitFor({ state: 'detached' });
 const sheets = (page: Page) => page.getByTestId('sheet').count();
 
 describe('double taps in the browser', () => {

@@ -22,15 +22,13 @@ async function openPage(stack: Stack, route: string, servedAt?: string): Promise
 
 /** The page inside the web view: the one frame whose parent is the app's own keeping frame. */
 async function keptPage(page: Page, url: string): Promise<Frame> {
-  for (let i = 0; i < 100; i++) {
-    const frame = page.frames().find((f) => f.parentFrame()?.url() === 'about:srcdoc');
-    if (frame !== undefined && frame.url() === url) {
-      await frame.waitForLoadState();
-      return frame;
-    }
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`the web view never showed ${url}: ${page.frames().map((f) => f.url()).join(', ')}`);
+  const isKept = (frame: Frame) => frame.parentFrame()?.url() === 'about:srcdoc' && frame.url() === url;
+  const navigated = page.waitForEvent('framenavigated', { predicate: isKept, timeout: 10_000 });
+  const frame = page.frames().find(isKept) ?? (await navigated.catch(() => undefined));
+  navigated.catch(() => undefined);
+  if (frame === undefined) throw new Error(`the web view never showed ${url}: ${page.frames().map((f) => f.url()).join(', ')}`);
+  await frame.waitForLoadState();
+  return frame;
 }
 
 describe('information pages in the browser', () => {

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { useStack, waitForSplash, WEB } from './harness';
+import { newScreenContext, SMALL_PHONE, useStack, waitForSplash, WEB } from './harness';
 
 const LANDING = 'Best Way to Access the World!';
 const NOT_LOADED = 'This screen could not be loaded.';
@@ -11,7 +11,7 @@ const NOT_LOADED = 'This screen could not be loaded.';
 const LOAD_LIMIT_MS = 25_000;
 // The one chunk that holds every screen of the route table (scripts/build-web.mjs), asked anew with a query.
 const SCREENS_CHUNK = /\/_expo\/static\/js\/web\/screens-[0-9a-f]+\.js(\?.*)?$/;
-const VIEWPORT = { width: 360, height: 640 };
+const VIEWPORT = SMALL_PHONE;
 const PORTAL = '<!DOCTYPE html><html><head><title>Hotspot</title></head><body><form>Sign in to continue</form></body></html>';
 
 /** Records what would reach window.onerror or go unhandled, from before the app's first script. */
@@ -74,7 +74,7 @@ describe('the screens code arriving broken', () => {
   const stack = useStack();
 
   async function inPage(run: (page: Page) => Promise<void>) {
-    const context = await stack.browser.newContext({ viewport: VIEWPORT });
+    const context = await newScreenContext(stack, VIEWPORT);
     try {
       await run(await context.newPage());
     } finally {

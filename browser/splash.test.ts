@@ -3,11 +3,11 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DUMP_STORAGE, exportedScripts, openApp, receivedRequests, useStack, VIEWPORTS, waitForSplash, WEB, type Stack, type Viewport } from './harness';
+import { DUMP_STORAGE, exportedScripts, newScreenContext, openApp, receivedRequests, useStack, VIEWPORTS, waitForSplash, WEB, type Stack, type Viewport } from './harness';
 
 /** The splash at a size, as drawn before the pictures and faces arrive: by the page alone, or by the app. */
 async function splashShot(stack: Stack, viewport: Viewport, drawnBy: 'page' | 'app'): Promise<Buffer> {
-  const context = await stack.browser.newContext({ viewport });
+  const context = await newScreenContext(stack, viewport);
   try {
     const page = await context.newPage();
     await page.route(drawnBy === 'page' ? /\.(png|ttf|js)$/ : /\.(png|ttf)$/, (route) => route.abort());

@@ -8,7 +8,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { formatDate } from '../src/core/dates';
-import { closeStartupNotice, openApp, receivedRequests, script, signIn, useStack, type Stack } from './harness';
+import { closeStartupNotice, nextFrames, openApp, receivedRequests, script, signIn, useStack, type Stack } from './harness';
 
 // The wallet statement and the data-wallet statement against the stand-in server's seeded rows: 75
 // wallet movements in three pages of 25, and 30 data-wallet transactions.
@@ -67,7 +67,7 @@ async function scrollStatement(page: Page, turns = 3) {
 async function scrollTo(page: Page, text: string) {
   for (let tries = 0; tries < 200 && (await page.getByText(text, { exact: true }).count()) === 0; tries++) {
     await scrollStatement(page, 1);
-    await page.waitForTimeout(50);
+    await nextFrames(page);
   }
   await page.getByText(text, { exact: true }).scrollIntoViewIfNeeded();
 }
@@ -95,7 +95,11 @@ describe('the wallet statement', () => {
     await scrollTo(page, lastProduct);
     await scrollStatement(page, 6);
     await page.mouse.wheel(0, -2000);
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    // The last rows leave the bottom of the screen as the list goes back up.
+    await page.waitForFunction(
+      (text) => !Array.from(document.querySelectorAll('[dir="auto"]')).some((el) => el.textContent === text && el.getBoundingClientRect().top < innerHeight),
+      lastProduct,
+    );
     assert.deepEqual(await askedOnce(WALLET, 4), ['', '?page=2', '?page=3']);
   });
 

@@ -1,7 +1,9 @@
 // The programs the browser tests need beyond npm: Chromium to drive and poppler's pdftotext to read the
 // saved PDFs back. A fresh Debian machine gets them from apt-get when the user may install packages;
-// otherwise the run stops before the web build with the command that installs them.
+// otherwise the run stops with the command that installs them. `npm test` runs this first, so a machine
+// that lacks them learns it before the slower checks; the browser tests check again when run alone.
 import { spawnSync } from 'node:child_process';
+import { pathToFileURL } from 'node:url';
 
 const onPath = (name) => spawnSync('sh', ['-c', `command -v ${name}`], { stdio: 'ignore' }).status === 0;
 
@@ -53,3 +55,5 @@ export function ensureSystemDeps() {
     process.exit(1);
   }
 }
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) ensureSystemDeps();

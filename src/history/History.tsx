@@ -1,5 +1,5 @@
 import { useMemo, useState, type ComponentType } from 'react';
-import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { PanResponder, Platform, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { IconName } from '../ui/FormField';
 import { MaterialIcons } from '../ui/icons';
@@ -26,6 +26,11 @@ const TABS: readonly { icon: IconName; label: string; page: ComponentType }[] = 
   { icon: 'book', label: 'Result Checker', page: ResultHListView },
   { icon: 'print', label: 'Recharge Card', page: RechargeHListView },
 ];
+
+// On the web the browser keeps upright pans for the list's scrolling and leaves sideways ones to the
+// swipe: otherwise it takes a finger's sideways drag as its own (a scroll, or a page back) wherever the
+// drag starts in the list.
+const SIDEWAYS_TO_SWIPE: ViewStyle & { touchAction?: 'pan-y' } = Platform.OS === 'web' ? { touchAction: 'pan-y' } : {};
 
 // A sideways drag this far turns the page; a mostly upright one stays with the list's scrolling.
 const SWIPE = 60;
@@ -62,7 +67,7 @@ export function History() {
           </Pressable>
         ))}
       </ScrollView>
-      <View style={styles.page} {...swipe.panHandlers}>
+      <View style={[styles.page, SIDEWAYS_TO_SWIPE]} {...swipe.panHandlers}>
         <Page key={current} />
       </View>
     </View>
