@@ -176,7 +176,7 @@ describe('funding the wallet in the browser', () => {
     await page.getByRole('button', { name: 'Identity Type' }).click();
     await tap(page, 'NIN');
     await page.getByLabel('Identity Number', { exact: true }).fill('12345678901');
-    await page.getByLabel('Date of Birth', { exact: true }).fill('1990-05-17');
+    await page.getByLabel(/^Date of Birth/).fill('1990-05-17');
     await see(page, '1990-05-17');
     await tap(page, 'Continue');
     await see(page, 'Identity verified successfully');
