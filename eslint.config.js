@@ -1,13 +1,15 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// The layers of src/, top to bottom: the root, the screen areas, what screens share, the platform.
+// The layers of src/, top to bottom: the root, the screen areas, what several areas share (the flows and
+// the receipts, side by side), the kit, the foundation, the platform.
 // Every import points down, and no screen area imports another.
 const SCREEN_AREAS = ['account', 'home', 'info', 'security', 'purchases', 'wallet', 'history'];
-const SHARED = ['ui', 'core', 'receipts'];
+const SHARED = ['flows', 'receipts'];
+const BELOW_AREAS = [...SHARED, 'ui', 'core', 'platform'];
 const at = (folder) => `./src/${folder}`;
 const LAYER_ZONES = [
-  ...[...SCREEN_AREAS, ...SHARED, 'platform'].map((folder) => ({
+  ...[...SCREEN_AREAS, ...BELOW_AREAS].map((folder) => ({
     target: at(folder),
     from: at('app'),
     message: 'Only the root imports the root.',
@@ -15,23 +17,32 @@ const LAYER_ZONES = [
   ...SCREEN_AREAS.map((folder) => ({
     target: at(folder),
     from: SCREEN_AREAS.filter((other) => other !== folder).map(at),
-    message: 'Screen areas do not import each other: move what both need down to src/core, src/ui or src/receipts.',
+    message: 'Screen areas do not import each other: move what both need down to src/flows, src/receipts, src/ui or src/core.',
   })),
-  ...[...SHARED, 'platform'].map((folder) => ({
+  ...BELOW_AREAS.map((folder) => ({
     target: at(folder),
     from: SCREEN_AREAS.map(at),
     message: 'What screens share never imports a screen area.',
   })),
+  ...SHARED.map((folder) => ({
+    target: at(folder),
+    from: SHARED.filter((other) => other !== folder).map(at),
+    message: 'The flows and the receipts stand side by side: what both need lives in the kit or the foundation.',
+  })),
   {
     target: [at('ui'), at('core'), at('platform')],
-    from: at('receipts'),
-    message: 'The receipts stand on the kit and the foundation, not below them.',
+    from: SHARED.map(at),
+    message: 'The flows and the receipts stand on the kit and the foundation, not below them.',
+  },
+  {
+    target: [at('core'), at('platform')],
+    from: at('ui'),
+    message: 'The kit stands on the foundation: the foundation holds no components.',
   },
   {
     target: at('platform'),
-    from: [at('ui'), at('core'), at('receipts')],
-    except: ['./settings.ts'],
-    message: 'The platform modules import only each other and the settings; hand in what they need of the kit.',
+    from: at('core'),
+    message: 'The platform modules import only each other: hand in what they need as arguments.',
   },
 ];
 

@@ -16,7 +16,7 @@ export function lookupAddress(host: string): string {
 export async function lookupHost(): Promise<boolean> {
   return online;
 }
-export function watchConnection(listener: (online: boolean) => void): () => void {
+export function watchConnection(_host: string, listener: (online: boolean) => void): () => void {
   watchers.add(listener);
   listener(online);
   return () => watchers.delete(listener);

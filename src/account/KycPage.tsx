@@ -5,7 +5,7 @@ import { pushNamed } from '../core/navigation';
 import { outcomeOf, unreachable } from '../core/outcome';
 import { request } from '../core/request';
 import { readToken } from '../core/token';
-import { useOneRequest } from '../core/useOneRequest';
+import { useOneRequest } from '../flows/useOneRequest';
 import { formatDate, today } from '../platform/calendarDate';
 import { DatePicker } from '../platform/datePicker';
 import { appendImage, pickImage, type PickedImage } from '../platform/imagePicker';

@@ -9,7 +9,7 @@ import { demoToken, received, script, server } from '../../jest/server';
 import { pushNamed, resetTo, stackNames } from '../core/navigation';
 import { LONGEST_WAIT } from '../core/request';
 import { startNewSession } from '../core/session';
-import { STILL_WAITING } from '../core/usePurchase';
+import { STILL_WAITING } from '../flows/usePurchase';
 import { snapshot } from '../ui/layers';
 import { WENT_THROUGH } from '../ui/notice';
 

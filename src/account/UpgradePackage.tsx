@@ -7,7 +7,7 @@ import { replaceNamed } from '../core/navigation';
 import { requestUrl, type Query } from '../core/request';
 import { valueText } from '../core/values';
 import { getText, setText } from '../platform/preferences';
-import { usePurchase, type PurchaseTexts } from '../core/usePurchase';
+import { usePurchase, type PurchaseTexts } from '../flows/usePurchase';
 import { showConfirmDialog } from '../ui/dialogs';
 import { PurchaseField } from '../ui/FormField';
 import { FormPage } from '../ui/FormPage';

@@ -15,7 +15,7 @@ import { ProgressOverlay } from '../ui/ProgressOverlay';
 import { colors, fonts } from '../ui/theme';
 import { useShown } from '../ui/useShown';
 import { NO_CONNECTION, REPORT_TO_ADMIN } from './AuthPage';
-import { setlogout } from '../core/setlogout';
+import { setlogout } from '../flows/setlogout';
 
 const FINGERPRINT_PROMPT = 'Scan your fingerprint to access Zorvel';
 const REFUSED = 'Unable to log in with provided credentials.';

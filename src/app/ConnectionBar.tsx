@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { settings } from '../core/settings';
 import { watchConnection } from '../platform/connectivity';
 import { colors } from '../ui/theme';
 
@@ -13,7 +14,7 @@ export function ConnectionBar() {
   const [offline, setOffline] = useState(false);
   const [offset] = useState(() => new Animated.Value(-HEIGHT));
 
-  useEffect(() => watchConnection((online) => setOffline(!online)), []);
+  useEffect(() => watchConnection(settings.connectionHost, (online) => setOffline(!online)), []);
 
   useEffect(() => {
     Animated.timing(offset, {

@@ -1,3 +1,5 @@
+import { isDefaultPort } from '../platform/webOrigins';
+
 // Every address and number of the service lives here. Each value can be replaced at build time through
 // its EXPO_PUBLIC_ variable; Expo inlines these, so each one has to be read by its full literal name.
 
@@ -8,8 +10,6 @@ function setting(value: string | undefined, fallback: string): string {
 function list(value: string | undefined, fallback: string[]): string[] {
   return value !== undefined && value !== '' ? value.split(',').map((entry) => entry.trim()) : fallback;
 }
-
-const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
 
 /**
  * An address with its scheme and host in lower case and without the scheme's default port, as the
@@ -23,7 +23,7 @@ export function normalisedAddress(address: string): string {
   const at = authority.lastIndexOf('@');
   let host = authority.slice(at + 1).toLowerCase();
   const port = /:(\d*)$/.exec(host);
-  if (port !== null && (port[1] === '' || port[1] === DEFAULT_PORTS[lowerScheme])) host = host.slice(0, port.index);
+  if (port !== null && isDefaultPort(lowerScheme, port[1])) host = host.slice(0, port.index);
   return lowerScheme + '://' + authority.slice(0, at + 1) + host + rest;
 }
 

@@ -23,7 +23,7 @@ import { dismissTop } from '../ui/layers';
 import { colors, fonts } from '../ui/theme';
 import { Gradient } from '../ui/Gradient';
 import { menuIcons } from './menuIcons';
-import { setlogout } from '../core/setlogout';
+import { setlogout } from '../flows/setlogout';
 import { PROMOTIONAL_TEXT } from './shareText';
 
 type DrawerAction =

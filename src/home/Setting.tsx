@@ -6,7 +6,7 @@ import { pushNamed } from '../core/navigation';
 import { getText } from '../platform/preferences';
 import { TitleBar } from '../ui/TitleBar';
 import { colors, fonts } from '../ui/theme';
-import { setlogout } from '../core/setlogout';
+import { setlogout } from '../flows/setlogout';
 
 interface SettingsRow {
   text: string;

@@ -4,9 +4,9 @@ import { watchLookups } from './hostLookup';
 
 export { lookupAddress, lookupHost } from './hostLookup';
 
-/** Calls the listener with each lookup's outcome: once at start (NetInfo reports at once) and after every change. */
-export function watchConnection(listener: (online: boolean) => void): () => void {
-  return watchLookups(listener, (check) => NetInfo.addEventListener(check));
+/** Calls the listener with each lookup of `host`: once at start (NetInfo reports at once) and after every change. */
+export function watchConnection(host: string, listener: (online: boolean) => void): () => void {
+  return watchLookups(host, listener, (check) => NetInfo.addEventListener(check));
 }
 
 /** True only when the device itself says it has no network: a request then cannot leave it. */

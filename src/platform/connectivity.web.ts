@@ -3,8 +3,8 @@ import { watchLookups } from './hostLookup';
 export { lookupAddress, lookupHost } from './hostLookup';
 
 // Browsers announce connectivity changes with the online and offline events; no library is needed.
-export function watchConnection(listener: (online: boolean) => void): () => void {
-  return watchLookups(listener, (check) => {
+export function watchConnection(host: string, listener: (online: boolean) => void): () => void {
+  return watchLookups(host, listener, (check) => {
     check();
     window.addEventListener('online', check);
     window.addEventListener('offline', check);

@@ -1,5 +1,3 @@
-import { settings } from '../core/settings';
-
 // Online means the configured host answers; the platform's connectivity events only tell us when to look.
 
 const LOOKUP_TIMEOUT_MS = 5000;
@@ -8,7 +6,7 @@ export function lookupAddress(host: string): string {
   return host.includes('://') ? host : `https://${host}/`;
 }
 
-export async function lookupHost(host: string = settings.connectionHost): Promise<boolean> {
+export async function lookupHost(host: string): Promise<boolean> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), LOOKUP_TIMEOUT_MS);
   try {
@@ -23,15 +21,19 @@ export async function lookupHost(host: string = settings.connectionHost): Promis
 }
 
 /**
- * Looks the host up each time `onChange` says connectivity changed, and tells the listener the outcome of
+ * Looks `host` up each time `onChange` says connectivity changed, and tells the listener the outcome of
  * the latest lookup only.
  */
-export function watchLookups(listener: (online: boolean) => void, onChange: (check: () => void) => () => void): () => void {
+export function watchLookups(
+  host: string,
+  listener: (online: boolean) => void,
+  onChange: (check: () => void) => () => void,
+): () => void {
   let stopped = false;
   let latest = 0;
   const check = () => {
     const ticket = ++latest;
-    void lookupHost().then((online) => {
+    void lookupHost(host).then((online) => {
       if (!stopped && ticket === latest) listener(online);
     });
   };

@@ -4,6 +4,11 @@
 const ADDRESS = /^(https?):\/\/([a-z0-9.-]+|\[[0-9a-f:.]+\])(?::(\d{1,5}))?(?=[/?#]|$)/i;
 const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
 
+/** Whether a port, as its digits are written (empty after a bare ":"), leaves the scheme's own: none or its default. */
+export function isDefaultPort(scheme: string, port: string | undefined): boolean {
+  return port === undefined || port === '' || port === DEFAULT_PORTS[scheme.toLowerCase()];
+}
+
 interface OriginParts {
   scheme: string;
   host: string;
@@ -17,7 +22,7 @@ function partsOf(address: string): OriginParts | undefined {
   if (!match) return undefined;
   const scheme = match[1].toLowerCase();
   const host = match[2].toLowerCase();
-  const port = match[3] === undefined || match[3] === DEFAULT_PORTS[scheme] ? '' : ':' + String(Number(match[3]));
+  const port = isDefaultPort(scheme, match[3]) ? '' : ':' + String(Number(match[3]));
   return { scheme, host, port };
 }
 

@@ -19,6 +19,8 @@ export interface WebPageProps {
   openLink: (url: string) => Promise<void>;
   /** Shown in the view's place where the page opened in a window of its own, with a way to open it again. */
   openedElsewhere: ComponentType<{ reopen: () => void }>;
+  /** Beginnings of page addresses that refuse to be framed: the browser opens those in a window of their own. None when not given. */
+  newWindowPages?: readonly string[];
 }
 
 // The page's scripts see the channel as `Toaster.postMessage(text)`, there before any script of the page runs.

@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 
-import { settings } from '../core/settings';
 import { launchUrl } from './urlLauncher';
 import { frameSandbox, fromAllowedOrigin, heardOrigins, keptOrigins, toasterText } from './webOrigins';
 import type { WebPageProps } from './webView';
@@ -24,8 +23,8 @@ const sandboxOf = (address: string, stayOn?: readonly string[]) => frameSandbox(
  * A page that refuses to be framed opens in a window of its own, cut off from the app: a page with a
  * handle on the app's window could navigate it, so nothing is heard from such a page.
  */
-function opensInWindow(address: string): boolean {
-  return settings.newWindowPages.some((start) => address.startsWith(start));
+function opensInWindow(address: string, newWindowPages: readonly string[]): boolean {
+  return newWindowPages.some((start) => address.startsWith(start));
 }
 
 const FRAME = { flex: 1, width: '100%', height: '100%', border: 'none' } as const;
@@ -108,7 +107,15 @@ function KeptFrame({ address, heard, callbacks, stayOn }: { address: string; hea
   );
 }
 
-export function WebPage({ address, allowedOrigins, onToaster, onLoading, stayOn, openedElsewhere: OpenedElsewhere }: WebPageProps) {
+export function WebPage({
+  address,
+  allowedOrigins,
+  onToaster,
+  onLoading,
+  stayOn,
+  openedElsewhere: OpenedElsewhere,
+  newWindowPages = [],
+}: WebPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const callbacks = useRef({ onToaster, onLoading });
   useEffect(() => {
@@ -116,7 +123,7 @@ export function WebPage({ address, allowedOrigins, onToaster, onLoading, stayOn,
   });
   const heard = heardOrigins(address, allowedOrigins);
   const heardKey = heard.join(' ');
-  const inWindow = opensInWindow(address);
+  const inWindow = opensInWindow(address, newWindowPages);
 
   useEffect(() => {
     if (inWindow) return;

@@ -8,7 +8,7 @@ import { stackNames } from '../core/navigation';
 import { snapshot } from '../ui/layers';
 import { BuyAirtime } from './BuyAirtime';
 import { setOnline } from '../../jest/fakes/connectivity';
-import { OUTCOME_UNKNOWN } from '../core/usePurchase';
+import { OUTCOME_UNKNOWN } from '../flows/usePurchase';
 
 const UNKNOWN_OUTCOME = [OUTCOME_UNKNOWN.text, 'navy', 'top'];
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { AirtimeReceipt } from '../receipts/AirtimeReceipt';
 import { airtimtypevalidator, networkvalidator, validateAmount, validateMobile } from '../core/validator';
-import { openBottomPin } from '../core/Bottom_pin';
+import { openBottomPin } from '../flows/Bottom_pin';
 import { openNameSheet, PurchaseField, SubmitButton } from '../ui/FormField';
 import type { NoticeText } from '../ui/notice';
 import { FormPage } from '../ui/FormPage';
@@ -12,7 +12,7 @@ import { loadBeneficiaries, saveBeneficiary, type Beneficiary } from './benefici
 import type { Network } from './networks';
 import { airtimeRing, BeneficiaryStrip, openNetworkSheet, PhoneField, PortedNumberBox } from './PurchaseForm';
 import { useStoredTable } from './storedTable';
-import { PLATFORM, usePurchase, type PurchaseTexts } from '../core/usePurchase';
+import { PLATFORM, usePurchase, type PurchaseTexts } from '../flows/usePurchase';
 
 export const AIRTIME_TYPES = ['VTU', 'Share and Sell'] as const;
 const UNABLE: NoticeText = { text: 'Unable to connect to server currently', color: 'indigo', position: 'top' };

@@ -9,7 +9,7 @@ import { stackNames } from '../core/navigation';
 import { dismissTop, snapshot } from '../ui/layers';
 import { BuyData } from './BuyData';
 import { setOnline } from '../../jest/fakes/connectivity';
-import { OUTCOME_UNKNOWN } from '../core/usePurchase';
+import { OUTCOME_UNKNOWN } from '../flows/usePurchase';
 
 const UNKNOWN_OUTCOME = [OUTCOME_UNKNOWN.text, 'navy', 'top'];
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { DataReceipt } from '../receipts/DataReceipt';
 import { airtimtypevalidator, networkvalidator, planvalidator, validateMobile } from '../core/validator';
-import { openBottomPin } from '../core/Bottom_pin';
+import { openBottomPin } from '../flows/Bottom_pin';
 import { openNameSheet, PurchaseField, SubmitButton } from '../ui/FormField';
 import { showNotice, type NoticeText } from '../ui/notice';
 import type { PickedEntry } from '../ui/SelectionPage';
@@ -14,7 +14,7 @@ import { dataTypesFor, plansFor, type DataType } from './dataPlans';
 import type { Network } from './networks';
 import { BeneficiaryStrip, openNetworkSheet, PhoneField, PortedNumberBox } from './PurchaseForm';
 import { useStoredTable } from './storedTable';
-import { PLATFORM, usePurchase, type PurchaseTexts } from '../core/usePurchase';
+import { PLATFORM, usePurchase, type PurchaseTexts } from '../flows/usePurchase';
 
 const notice = (text: string, color: NoticeText['color']): NoticeText => ({ text, color, position: 'top' });
 const TEXTS: PurchaseTexts = {

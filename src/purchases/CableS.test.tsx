@@ -10,7 +10,7 @@ import { snapshot } from '../ui/layers';
 import { planLine } from './cablePlans';
 import { CableS, cableSentence, careText } from './CableS';
 import { setOnline } from '../../jest/fakes/connectivity';
-import { OUTCOME_UNKNOWN } from '../core/usePurchase';
+import { OUTCOME_UNKNOWN } from '../flows/usePurchase';
 
 const UNKNOWN_OUTCOME = [OUTCOME_UNKNOWN.text, 'navy', 'top'];
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { settings } from '../core/settings';
 import { CablesubReceipt } from '../receipts/CablesubReceipt';
 import { cableplanvalidate, cablevalidate, iucvalidate } from '../core/validator';
-import { openBottomPin } from '../core/Bottom_pin';
+import { openBottomPin } from '../flows/Bottom_pin';
 import { ChoiceRow, ChoiceSheet, PurchaseField, SubmitButton } from '../ui/FormField';
 import { showNoticeText } from '../ui/notice';
 import type { PickedEntry } from '../ui/SelectionPage';
@@ -16,7 +16,7 @@ import { CABLE_PROVIDERS, cablePlansFor, type CableProvider } from './cablePlans
 import { openCablePlanPage } from './components/CablePlanSelectionBox';
 import { useStoredTable } from './storedTable';
 import { useLookup, type LookupTexts } from './useLookup';
-import { PLATFORM, usePurchase, type PurchaseTexts } from '../core/usePurchase';
+import { PLATFORM, usePurchase, type PurchaseTexts } from '../flows/usePurchase';
 
 const UNEXPECTED = topNotice('unexpected error occured', 'primary');
 const UNABLE = topNotice('Unable to connect to server currently', 'primary');

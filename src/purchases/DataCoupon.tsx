@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { DataCouponReceipt } from '../receipts/DataCouponReceipt';
 import { networkvalidator } from '../core/validator';
-import { openBottomPin } from '../core/Bottom_pin';
+import { openBottomPin } from '../flows/Bottom_pin';
 import { PurchaseField } from '../ui/FormField';
 import type { NoticeText } from '../ui/notice';
 import { useShown } from '../ui/useShown';
@@ -11,7 +11,7 @@ import { CardOrderPage, dataCardSentence, useCardOrder, useDataCardPlans, type C
 import { openDataCardPlanPage } from './components/DataRechargeCardSelectionBox';
 import { couponPlansFor } from './pinPlans';
 import { openNetworkSheet } from './PurchaseForm';
-import { usePurchase, type PurchaseTexts } from '../core/usePurchase';
+import { usePurchase, type PurchaseTexts } from '../flows/usePurchase';
 
 const notice = (text: string): NoticeText => ({ text, color: 'green', position: 'top' });
 const SERVER_ERROR = notice('Unable to connect to server currently, contact admin');

@@ -7,7 +7,7 @@ import { demoToken, received, receivedJson, script, server } from '../../jest/se
 import { stackNames } from '../core/navigation';
 import { snapshot } from '../ui/layers';
 import { setOnline } from '../../jest/fakes/connectivity';
-import { OUTCOME_UNKNOWN } from '../core/usePurchase';
+import { OUTCOME_UNKNOWN } from '../flows/usePurchase';
 
 const UNKNOWN_OUTCOME = [OUTCOME_UNKNOWN.text, 'navy', 'top'];
 

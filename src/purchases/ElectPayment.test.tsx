@@ -9,7 +9,7 @@ import { WENT_THROUGH } from '../ui/notice';
 import { DISCOS } from './components/DiscoSelectionBox';
 import { billSentence, ElectPayment } from './ElectPayment';
 import { setOnline } from '../../jest/fakes/connectivity';
-import { OUTCOME_UNKNOWN } from '../core/usePurchase';
+import { OUTCOME_UNKNOWN } from '../flows/usePurchase';
 
 const UNKNOWN_OUTCOME = [OUTCOME_UNKNOWN.text, 'navy', 'top'];
 

@@ -6,7 +6,7 @@ import { pushScreen } from '../core/navigation';
 import { valueText } from '../core/values';
 import { ResultReceipt } from '../receipts/ResultReceipt';
 import { networkvalidator, quantityvalid } from '../core/validator';
-import { openBottomPin } from '../core/Bottom_pin';
+import { openBottomPin } from '../flows/Bottom_pin';
 import { showSuccessDialog } from '../ui/dialogs';
 import { ChoiceRow, ChoiceSheet, PurchaseField, SubmitButton } from '../ui/FormField';
 import type { NoticeText } from '../ui/notice';
@@ -16,7 +16,7 @@ import { colors } from '../ui/theme';
 import { useShown } from '../ui/useShown';
 import { examAmountToPay } from './amountToPay';
 import { useStoredTable } from './storedTable';
-import { usePurchase, type PurchaseTexts } from '../core/usePurchase';
+import { usePurchase, type PurchaseTexts } from '../flows/usePurchase';
 
 interface Exam {
   name: string;

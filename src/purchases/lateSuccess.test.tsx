@@ -11,7 +11,7 @@ import { startNewSession } from '../core/session';
 import { snapshot } from '../ui/layers';
 import { WENT_THROUGH } from '../ui/notice';
 import { BuyAirtime } from './BuyAirtime';
-import { EARLIER_IN_PROGRESS, OUTCOME_UNKNOWN, STILL_WAITING } from '../core/usePurchase';
+import { EARLIER_IN_PROGRESS, OUTCOME_UNKNOWN, STILL_WAITING } from '../flows/usePurchase';
 
 // Every move of money, its reply held back far past the screen's give-up and past the one-minute cap
 // of other requests: the screen says the outcome is not known, and the late success is still told.

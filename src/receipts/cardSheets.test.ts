@@ -1,5 +1,5 @@
 import { decodeJson, type JsonValue } from '../core/json';
-import { cardSheetDocument, DATACARD_SHEET, DATACOUPON_SHEET, htnldata, RECHARGE_SHEET, rechargeImageUrl, type CardSheet } from './cardSheets';
+import { cardSheetDocument, DATACARD_SHEET, DATACOUPON_SHEET, htmlData, RECHARGE_SHEET, rechargeImageUrl, type CardSheet } from './cardSheets';
 
 function reply(value: unknown): JsonValue {
   const decoded = decodeJson(JSON.stringify(value));
@@ -42,7 +42,7 @@ describe.each(SHEETS)('the %s card sheet', (_, sheet, base) => {
   });
 
   it('writes a break after every fourth cell up to the fortieth, never after the last', () => {
-    const cells = htnldata(withPins(12), sheet) ?? '';
+    const cells = htmlData(withPins(12), sheet) ?? '';
     // what follows each of the twelve cells
     const after = cells.split('</td>').slice(1);
     expect(after.map((text) => text.startsWith(' </tr> <tr>'))).toEqual([
@@ -93,7 +93,7 @@ describe.each(SHEETS)('the %s card sheet', (_, sheet, base) => {
       create_date: '2024-06-01T14:05:00',
       [sheet.pins]: [{ fields: { pin: hostile, serial: hostile, amount: hostile, load_code: hostile } }],
     });
-    const cell = htnldata(data, sheet) ?? '';
+    const cell = htmlData(data, sheet) ?? '';
     expect(cell).not.toContain('"Ada"');
     // every value it prints: recharge cells six, data cells five (the PIN or code twice)
     expect(cell.split('&lt;b&gt;&quot;Ada&quot; &amp; co&lt;/b&gt;')).toHaveLength(sheet === RECHARGE_SHEET ? 7 : 6);
@@ -102,7 +102,7 @@ describe.each(SHEETS)('the %s card sheet', (_, sheet, base) => {
 
 describe('the cells', () => {
   const full = (sheet: CardSheet, extra: Record<string, unknown>) =>
-    htnldata(reply({ ...extra, create_date: '2024-06-01T14:05:00Z', [sheet.pins]: [{ fields: { pin: '1234 5678', serial: 'SN01', amount: 200.5, load_code: '*311*1234#' } }] }), sheet) ?? '';
+    htmlData(reply({ ...extra, create_date: '2024-06-01T14:05:00Z', [sheet.pins]: [{ fields: { pin: '1234 5678', serial: 'SN01', amount: 200.5, load_code: '*311*1234#' } }] }), sheet) ?? '';
 
   it('print the recharge card: name, network picture, reference, PIN, serial, date, face value and loading code', () => {
     const cell = full(RECHARGE_SHEET, { id: 77, network_name: 'GLO', name_on_card: 'ADA STORES' });
@@ -142,12 +142,12 @@ describe('the cells', () => {
     ['data-card', DATACARD_SHEET, ['font-size: 15px;">null</b>', '<p style="text-align: center; font-weight: bold;">null</p>', '11px;">null</b>', 'S/N:&nbsp;&nbsp;<b>null</b>', 'Date:&nbsp;&nbsp;<b>null</b>', 'Dail *347*229*22* null* MTN NO#']],
     ['data-coupon', DATACOUPON_SHEET, ['font-size: 15px;">null</b>', '<p style="text-align: center; font-weight: bold;">null</p>', 'Dail null to Load']],
   ])('print "null" for every missing key of the %s sheet', (_, sheet, expected) => {
-    const cell = htnldata(reply({ [sheet.pins]: [{ fields: {} }] }), sheet) ?? '';
+    const cell = htmlData(reply({ [sheet.pins]: [{ fields: {} }] }), sheet) ?? '';
     for (const piece of expected) expect(cell).toContain(piece);
   });
 
   it('show the same reference and date on every recharge cell, and each card its own face value and code', () => {
-    const cells = htnldata(
+    const cells = htmlData(
       reply({ id: 5, create_date: '2024-03-07T23:30:00Z', data_pin: [{ fields: { amount: 100, load_code: 'A' } }, { fields: { amount: 200, load_code: 'B' } }] }),
       RECHARGE_SHEET,
     ) ?? '';

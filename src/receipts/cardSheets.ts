@@ -118,7 +118,7 @@ function pinFields(reply: JsonValue | undefined, sheet: CardSheet): JsonObject[]
 }
 
 /** Every cell of the sheet with its row breaks; undefined when the PINs cannot be read. */
-export function htnldata(reply: JsonValue | undefined, sheet: CardSheet): string | undefined {
+export function htmlData(reply: JsonValue | undefined, sheet: CardSheet): string | undefined {
   const fields = pinFields(reply, sheet);
   if (fields === undefined) return undefined;
   return fields
@@ -132,7 +132,7 @@ export function htnldata(reply: JsonValue | undefined, sheet: CardSheet): string
 
 /** The card sheet's HTML page; undefined when the PINs cannot be read. */
 export function cardSheetDocument(reply: JsonValue | undefined, sheet: CardSheet): string | undefined {
-  const cells = htnldata(reply, sheet);
+  const cells = htmlData(reply, sheet);
   if (cells === undefined) return undefined;
   return [
     '<!DOCTYPE html>',

@@ -6,7 +6,7 @@ import { pushNamed } from '../core/navigation';
 import { outcomeOf, unreachable, type MessageFields } from '../core/outcome';
 import { request } from '../core/request';
 import { readToken } from '../core/token';
-import { useOneRequest } from '../core/useOneRequest';
+import { useOneRequest } from '../flows/useOneRequest';
 import { valueText } from '../core/values';
 import { removeCredential, setCredential } from '../platform/credentials';
 import { validateValue } from '../core/validator';

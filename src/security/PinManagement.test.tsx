@@ -5,7 +5,7 @@ import { DEMO_PIN, enterPin, notices, openRoute, press, settle, type } from '../
 import { demoToken, received, script, server } from '../../jest/server';
 import { goHome, stackNames } from '../core/navigation';
 import { snapshot } from '../ui/layers';
-import { openBottomPin } from '../core/Bottom_pin';
+import { openBottomPin } from '../flows/Bottom_pin';
 
 const NEW_PIN = '05823';
 

@@ -1,12 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { settings } from '../core/settings';
 import { WebPage, type WebPageProps } from '../platform/webView';
 import { openLink } from './links';
 import { colors, fonts } from './theme';
 
 /** A web page in the app's own look: links away from it open outside, and one that left for a window of its own says so. */
-export function WebFrame(props: Omit<WebPageProps, 'openLink' | 'openedElsewhere'>) {
-  return <WebPage {...props} openLink={openLink} openedElsewhere={OpenedElsewhere} />;
+export function WebFrame(props: Omit<WebPageProps, 'openLink' | 'openedElsewhere' | 'newWindowPages'>) {
+  return <WebPage {...props} openLink={openLink} openedElsewhere={OpenedElsewhere} newWindowPages={settings.newWindowPages} />;
 }
 
 function OpenedElsewhere({ reopen }: { reopen: () => void }) {

@@ -5,7 +5,7 @@ import { notices, openRoute, passTime, press, type } from '../../jest/kit';
 import { demoToken, received, receivedJson, script } from '../../jest/server';
 import { goBack, pushNamed, stackNames } from '../core/navigation';
 import { LONGEST_WAIT } from '../core/request';
-import { NOTICE_STILL_SENDING } from '../core/usePurchase';
+import { NOTICE_STILL_SENDING } from '../flows/usePurchase';
 import { WENT_THROUGH } from '../ui/notice';
 import { snapshot } from '../ui/layers';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { goHome } from '../core/navigation';
-import { usePurchase, type PurchaseTexts } from '../core/usePurchase';
+import { usePurchase, type PurchaseTexts } from '../flows/usePurchase';
 import { validateBankPaidTo, validateNairaAmount, validateReference } from '../core/validator';
 import { showSuccessDialog } from '../ui/dialogs';
 import { PurchaseField, SubmitButton } from '../ui/FormField';

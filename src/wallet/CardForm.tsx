@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { request, THIRTY_SECONDS, type Reply } from '../core/request';
 import { readToken } from '../core/token';
-import { useOneRequest } from '../core/useOneRequest';
+import { useOneRequest } from '../flows/useOneRequest';
 import { SubmitButton } from '../ui/FormField';
 import { TitleBar } from '../ui/TitleBar';
 import { colors, fonts } from '../ui/theme';

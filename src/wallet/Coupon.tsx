@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { member } from '../core/json';
 import { settings } from '../core/settings';
 import { valueText } from '../core/values';
-import { usePurchase, type PurchaseTexts } from '../core/usePurchase';
+import { usePurchase, type PurchaseTexts } from '../flows/usePurchase';
 import { validateCode } from '../core/validator';
 import { showSuccessDialog } from '../ui/dialogs';
 import { openLink } from '../ui/links';

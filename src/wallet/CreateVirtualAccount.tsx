@@ -6,7 +6,7 @@ import { encodeJson } from '../core/json';
 import { outcomeOf } from '../core/outcome';
 import { request, type Reply } from '../core/request';
 import { readToken } from '../core/token';
-import { useOneRequest } from '../core/useOneRequest';
+import { useOneRequest } from '../flows/useOneRequest';
 import { MaterialIcons } from '../ui/icons';
 import { showNotice, showWentThrough } from '../ui/notice';
 import { colors, fonts } from '../ui/theme';

@@ -5,7 +5,7 @@ import { asList, isJsonNumber, isJsonObject, member, type JsonValue } from '../c
 import { outcomeOf, unreachable } from '../core/outcome';
 import { request } from '../core/request';
 import { readToken } from '../core/token';
-import { useOneRequest } from '../core/useOneRequest';
+import { useOneRequest } from '../flows/useOneRequest';
 import { MaterialIcons } from '../ui/icons';
 import { showNotice } from '../ui/notice';
 import { ProgressOverlay } from '../ui/ProgressOverlay';

@@ -4,7 +4,7 @@ import * as credentials from '../../jest/fakes/credentials';
 import { enterPin, notices, openRoute, passTime, press, settle, type } from '../../jest/kit';
 import { demoToken, received, receivedJson, script, server } from '../../jest/server';
 import { stackNames } from '../core/navigation';
-import { OUTCOME_UNKNOWN, STILL_WAITING } from '../core/usePurchase';
+import { OUTCOME_UNKNOWN, STILL_WAITING } from '../flows/usePurchase';
 import { dismissTop, snapshot } from '../ui/layers';
 import { WENT_THROUGH } from '../ui/notice';
 import { setOnline } from '../../jest/fakes/connectivity';

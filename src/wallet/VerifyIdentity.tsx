@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { outcomeOf } from '../core/outcome';
 import { request, type Reply } from '../core/request';
 import { readToken } from '../core/token';
-import { useOneRequest } from '../core/useOneRequest';
+import { useOneRequest } from '../flows/useOneRequest';
 import { formatDate, today } from '../platform/calendarDate';
 import { DatePicker } from '../platform/datePicker';
 import { validateBirthDate, validateFullName, validateIdentityNumber, validateIdentityType } from '../core/validator';

@@ -5,7 +5,7 @@ import { launcher } from '../../jest/fakes/urlLauncher';
 import { notices, openRoute, passTime, press, type } from '../../jest/kit';
 import { demoToken, neverAnswer, received, script, server } from '../../jest/server';
 import { goBack, stackNames } from '../core/navigation';
-import { OUTCOME_UNKNOWN } from '../core/usePurchase';
+import { OUTCOME_UNKNOWN } from '../flows/usePurchase';
 import { snapshot } from '../ui/layers';
 import { LINK_NOT_OPENED } from '../ui/links';
 import { WENT_THROUGH } from '../ui/notice';

@@ -5,11 +5,11 @@ import { Pressable, Text } from 'react-native';
 import * as credentials from '../../jest/fakes/credentials';
 import { notices, settle } from '../../jest/kit';
 import { demoToken, received, script } from '../../jest/server';
-import { startNewSession } from './session';
+import { startNewSession } from '../core/session';
 import * as preferences from '../../jest/fakes/preferences';
 import { heldLeaves } from '../../jest/fakes/leaveGuard';
 import { setOnline } from '../../jest/fakes/connectivity';
-import { LONGEST_WAIT, MONEY_WAIT } from './request';
+import { LONGEST_WAIT, MONEY_WAIT } from '../core/request';
 import { WENT_THROUGH } from '../ui/notice';
 import { EARLIER_IN_PROGRESS, NOTICE_STILL_SENDING, OUTCOME_UNKNOWN, STILL_WAITING, usePurchase, type PurchaseTexts } from './usePurchase';
 

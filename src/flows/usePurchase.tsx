@@ -1,11 +1,11 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 
-import type { JsonInput, JsonValue } from './json';
-import { startMoneyMove } from './moneyMoves';
-import { replaceStackWith } from './navigation';
-import { noReplyOfServer, outcomeOf, unreachable, type MessageFields, type Outcome } from './outcome';
-import { LONGEST_WAIT, MONEY_WAIT, request, type Query, type Reply } from './request';
-import { readToken } from './token';
+import type { JsonInput, JsonValue } from '../core/json';
+import { startMoneyMove } from '../core/moneyMoves';
+import { replaceStackWith } from '../core/navigation';
+import { noReplyOfServer, outcomeOf, unreachable, type MessageFields, type Outcome } from '../core/outcome';
+import { LONGEST_WAIT, MONEY_WAIT, request, type Query, type Reply } from '../core/request';
+import { readToken } from '../core/token';
 import { knownOffline } from '../platform/connectivity';
 import { showErrorDialog } from '../ui/dialogs';
 import { showNoticeText, showWentThrough, type NoticeText } from '../ui/notice';

@@ -1,9 +1,9 @@
-import { asList, isJsonObject, member, type JsonValue } from './json';
-import { outcomeOf, unreachable } from './outcome';
-import { request, type Query } from './request';
-import { currentSession } from './session';
+import { asList, isJsonObject, member, type JsonValue } from '../core/json';
+import { outcomeOf, unreachable } from '../core/outcome';
+import { request, type Query } from '../core/request';
+import { currentSession } from '../core/session';
 import { setCredential } from '../platform/credentials';
-import { readToken } from './token';
+import { readToken } from '../core/token';
 import { showErrorDialog } from '../ui/dialogs';
 import { showNotice } from '../ui/notice';
 

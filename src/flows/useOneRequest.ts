@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { useShown } from '../ui/useShown';
-import { currentSession } from './session';
+import { currentSession } from '../core/session';
 
 /**
  * The busy flag of a screen that sends one request at a time: while a task runs, another call does

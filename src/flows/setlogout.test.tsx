@@ -2,8 +2,8 @@ import { act } from '@testing-library/react-native';
 
 import * as credentials from '../../jest/fakes/credentials';
 import { notices, openRoute, passTime } from '../../jest/kit';
-import { pushNamed, stackNames } from './navigation';
-import { currentSession } from './session';
+import { pushNamed, stackNames } from '../core/navigation';
+import { currentSession } from '../core/session';
 import { setlogout } from './setlogout';
 
 beforeEach(() => jest.useFakeTimers());

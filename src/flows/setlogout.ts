@@ -1,5 +1,5 @@
-import { resetTo } from './navigation';
-import { startNewSession } from './session';
+import { resetTo } from '../core/navigation';
+import { startNewSession } from '../core/session';
 import { removeCredential } from '../platform/credentials';
 import { showNotice } from '../ui/notice';
 

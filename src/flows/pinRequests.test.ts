@@ -1,6 +1,6 @@
 import * as credentials from '../../jest/fakes/credentials';
 import { demoToken, received, script, server } from '../../jest/server';
-import { startNewSession } from './session';
+import { startNewSession } from '../core/session';
 import { snapshot } from '../ui/layers';
 import { resetPin } from './pinRequests';
 
