@@ -174,17 +174,25 @@ describe('money moves in the browser', () => {
     });
   }
 
+  /** Leaves the page as `leave` does, the customer agreeing when the browser asks first. */
+  const leaveAsked = async (page: Page, leave: () => Promise<unknown>) => {
+    const asked: string[] = [];
+    page.on('dialog', (dialog) => {
+      asked.push(dialog.type());
+      void dialog.accept();
+    });
+    await leave();
+    assert.deepEqual(asked, ['beforeunload']);
+    return page;
+  };
   const freshStarts: [string, (page: Page) => Promise<Page>][] = [
+    ['the page is reloaded', (page) => leaveAsked(page, () => page.reload())],
     [
-      'the page is reloaded',
+      'the browser goes Back to the page before the app and Forward again',
       async (page) => {
-        const asked: string[] = [];
-        page.on('dialog', (dialog) => {
-          asked.push(dialog.type());
-          void dialog.accept();
-        });
-        await page.reload();
-        assert.deepEqual(asked, ['beforeunload']);
+        await leaveAsked(page, () => page.goBack());
+        assert.notEqual(page.url(), `${WEB}/`);
+        await page.goForward();
         return page;
       },
     ],
