@@ -46,6 +46,16 @@ const LAYER_ZONES = [
   },
 ];
 
+const UP = '{..,../..}';
+const LAYER_ORDER = [
+  { pattern: `${UP}/{jest,devserver}/**`, group: 'parent', position: 'before' },
+  { pattern: `${UP}/{${SCREEN_AREAS.join(',')}}/**`, group: 'parent', position: 'before' },
+  { pattern: `${UP}/{${SHARED.join(',')}}/**`, group: 'parent', position: 'before' },
+  { pattern: `${UP}/ui/**`, group: 'parent', position: 'before' },
+  { pattern: `${UP}/core/**`, group: 'parent', position: 'before' },
+  { pattern: `${UP}/platform/**`, group: 'parent', position: 'before' },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -61,7 +71,11 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }] },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: LAYER_ZONES }],
+      // Our imports read in layer order, top to bottom, with the file's own folder last.
+      'import/order': ['error', { groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'], pathGroups: LAYER_ORDER, pathGroupsExcludedImportTypes: ['builtin', 'external'], 'newlines-between': 'ignore', alphabetize: { order: 'asc', caseInsensitive: true } }],
+    },
   },
   {
     files: ['devserver/**', 'scripts/**', 'browser/**', 'bench/**'],

@@ -2,10 +2,10 @@ import { useState, type ReactNode } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { firstMessage, unreachable, type MessageFields, type Outcome } from '../core/outcome';
 import { MaterialIcons } from '../ui/icons';
 import { showNotice } from '../ui/notice';
 import { colors, fonts } from '../ui/theme';
+import { firstMessage, unreachable, type MessageFields, type Outcome } from '../core/outcome';
 
 // The look and the reply rules that sign-in, sign-up and the password reset share.
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { KYC_FIELDS } from '../../devserver/routes/accountChanges';
 import * as credentials from '../../jest/fakes/credentials';
 import { picker } from '../../jest/fakes/datePicker';
 import { gallery, imageBytes } from '../../jest/fakes/imagePicker';
 import { openRoute, press, settle, type } from '../../jest/kit';
 import { demoToken, received, script, server } from '../../jest/server';
-import { KYC_FIELDS } from '../../devserver/routes/accountChanges';
-import { goBack, stackNames } from '../core/navigation';
 import { snapshot } from '../ui/layers';
+import { goBack, stackNames } from '../core/navigation';
 
 const FILLED = {
   'First Name': ' Ada ',

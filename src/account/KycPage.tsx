@@ -1,22 +1,22 @@
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useOneRequest } from '../flows/useOneRequest';
+import { openNameSheet, PurchaseField, SubmitButton } from '../ui/FormField';
+import { MaterialIcons } from '../ui/icons';
+import { showMessageBar } from '../ui/notice';
+import { colors, fonts } from '../ui/theme';
+import { TitleBar } from '../ui/TitleBar';
+import { useShown } from '../ui/useShown';
 import { pushNamed } from '../core/navigation';
 import { outcomeOf, unreachable } from '../core/outcome';
 import { request } from '../core/request';
 import { readToken } from '../core/token';
-import { useOneRequest } from '../flows/useOneRequest';
+import { validateRequired } from '../core/validator';
 import { formatDate, today } from '../platform/calendarDate';
 import { DatePicker } from '../platform/datePicker';
 import { appendImage, pickImage, type PickedImage } from '../platform/imagePicker';
 import { ImageFileTooLargeError, ImageNotScaledError, ImageTooLargeError, NotAnImageError } from '../platform/notAnImage';
-import { openNameSheet, PurchaseField, SubmitButton } from '../ui/FormField';
-import { MaterialIcons } from '../ui/icons';
-import { showMessageBar } from '../ui/notice';
-import { TitleBar } from '../ui/TitleBar';
-import { colors, fonts } from '../ui/theme';
-import { useShown } from '../ui/useShown';
-import { validateRequired } from '../core/validator';
 
 /** The text fields, in the form's order, with the part each is sent as. */
 const TEXT_FIELDS = [

@@ -1,8 +1,8 @@
 import { Image, ImageBackground, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { pushNamed } from '../core/navigation';
 import { colors, fonts } from '../ui/theme';
+import { pushNamed } from '../core/navigation';
 
 const PINK = '#E91E63';
 

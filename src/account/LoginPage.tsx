@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { showNotice } from '../ui/notice';
+import { ProgressOverlay } from '../ui/ProgressOverlay';
+import { colors, fonts } from '../ui/theme';
+import { useShown } from '../ui/useShown';
 import { asText, member, type JsonValue } from '../core/json';
 import { pushNamed, replaceNamed, resetTo } from '../core/navigation';
 import { outcomeOf, unreachable } from '../core/outcome';
 import { ProfileError, readProfile, writeProfile } from '../core/profile';
 import { request } from '../core/request';
 import { currentSession, startNewSession, type Session } from '../core/session';
-import { showNotice } from '../ui/notice';
-import { ProgressOverlay } from '../ui/ProgressOverlay';
-import { colors, fonts } from '../ui/theme';
-import { useShown } from '../ui/useShown';
 import { AuthButton, AuthField, AuthPage, authStyles, NO_CONNECTION } from './AuthPage';
 
 const FAILED = 'something went wrong please ';

@@ -14,8 +14,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { replaceNamed } from '../core/navigation';
 import { colors, fonts } from '../ui/theme';
+import { replaceNamed } from '../core/navigation';
 
 interface OnBoardPage {
   picture: ImageSourcePropType;

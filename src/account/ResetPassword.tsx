@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { Text } from 'react-native';
 
+import { showSuccessDialog } from '../ui/dialogs';
+import { ProgressOverlay } from '../ui/ProgressOverlay';
+import { useShown } from '../ui/useShown';
 import { pushNamed, replaceNamed } from '../core/navigation';
 import { outcomeOf } from '../core/outcome';
 import { request } from '../core/request';
 import { currentSession } from '../core/session';
-import { showSuccessDialog } from '../ui/dialogs';
-import { ProgressOverlay } from '../ui/ProgressOverlay';
-import { useShown } from '../ui/useShown';
 import { AuthButton, AuthField, AuthPage, authStyles, FIELD_MESSAGES, showFailure } from './AuthPage';
 
 export function ResetPassword() {

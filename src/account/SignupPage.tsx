@@ -1,6 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { showSuccessDialog } from '../ui/dialogs';
+import { MaterialIcons } from '../ui/icons';
+import { ProgressOverlay } from '../ui/ProgressOverlay';
+import { colors, fonts } from '../ui/theme';
+import { useShown } from '../ui/useShown';
 import { asText, member } from '../core/json';
 import { goBack, pushNamed, replaceNamed } from '../core/navigation';
 import { outcomeOf } from '../core/outcome';
@@ -8,11 +13,6 @@ import { forgetCustomer } from '../core/profile';
 import { request } from '../core/request';
 import { currentSession, startNewSession } from '../core/session';
 import { setCredential } from '../platform/credentials';
-import { showSuccessDialog } from '../ui/dialogs';
-import { MaterialIcons } from '../ui/icons';
-import { ProgressOverlay } from '../ui/ProgressOverlay';
-import { colors, fonts } from '../ui/theme';
-import { useShown } from '../ui/useShown';
 import { AuthButton, AuthField, AuthPage, authStyles, FIELD_MESSAGES, showFailure } from './AuthPage';
 
 export interface Registration {

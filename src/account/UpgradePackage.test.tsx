@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pressBack } from '../../jest/backKey';
-import * as credentials from '../../jest/fakes/credentials';
 import { setOnline } from '../../jest/fakes/connectivity';
+import * as credentials from '../../jest/fakes/credentials';
 import * as preferences from '../../jest/fakes/preferences';
 import { notices, openRoute, passTime, press, settle } from '../../jest/kit';
 import { demoToken, received, script, server } from '../../jest/server';
-import { pushNamed, resetTo, stackNames } from '../core/navigation';
-import { LONGEST_WAIT } from '../core/request';
-import { startNewSession } from '../core/session';
 import { STILL_WAITING } from '../flows/usePurchase';
 import { snapshot } from '../ui/layers';
 import { WENT_THROUGH } from '../ui/notice';
+import { pushNamed, resetTo, stackNames } from '../core/navigation';
+import { LONGEST_WAIT } from '../core/request';
+import { startNewSession } from '../core/session';
 
 const FEES = '{"affiliate_upgrade_fee":1000,"topuser_upgrade_fee":"5000.50","affiliate_to_topuser_upgrade_fee":4000}';
 const DIALOG_TEXT = 'kindly note that you will be charge ₦5000.50 to upgrade to TopUser Package Yes to continue  Cancel to go back';

@@ -1,12 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { debugLine } from '../core/debug';
-import { asText, decodeJson, isJsonNumber, member, type JsonValue } from '../core/json';
-import { replaceNamed } from '../core/navigation';
-import { requestUrl, type Query } from '../core/request';
-import { valueText } from '../core/values';
-import { getText, setText } from '../platform/preferences';
 import { usePurchase, type PurchaseTexts } from '../flows/usePurchase';
 import { showConfirmDialog } from '../ui/dialogs';
 import { PurchaseField } from '../ui/FormField';
@@ -17,6 +11,12 @@ import { openSheet } from '../ui/sheet';
 import { SheetTitle } from '../ui/SheetTitle';
 import { colors, fonts } from '../ui/theme';
 import { useShown } from '../ui/useShown';
+import { debugLine } from '../core/debug';
+import { asText, decodeJson, isJsonNumber, member, type JsonValue } from '../core/json';
+import { replaceNamed } from '../core/navigation';
+import { requestUrl, type Query } from '../core/request';
+import { valueText } from '../core/values';
+import { getText, setText } from '../platform/preferences';
 
 type PackageName = 'Affilliate' | 'TopUser';
 

@@ -1,6 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
+import { setlogout } from '../flows/setlogout';
+import { MaterialIcons } from '../ui/icons';
+import { showNotice } from '../ui/notice';
+import { ProgressOverlay } from '../ui/ProgressOverlay';
+import { colors, fonts } from '../ui/theme';
+import { useShown } from '../ui/useShown';
 import { asText, member } from '../core/json';
 import { pushNamed, resetTo } from '../core/navigation';
 import { outcomeOf, unreachable } from '../core/outcome';
@@ -9,13 +15,7 @@ import { currentSession } from '../core/session';
 import { authenticate, cancelAuthentication, isBiometricAvailable } from '../platform/biometrics';
 import { getCredential, setCredential } from '../platform/credentials';
 import { getText } from '../platform/preferences';
-import { MaterialIcons } from '../ui/icons';
-import { showNotice } from '../ui/notice';
-import { ProgressOverlay } from '../ui/ProgressOverlay';
-import { colors, fonts } from '../ui/theme';
-import { useShown } from '../ui/useShown';
 import { NO_CONNECTION, REPORT_TO_ADMIN } from './AuthPage';
-import { setlogout } from '../flows/setlogout';
 
 const FINGERPRINT_PROMPT = 'Scan your fingerprint to access Zorvel';
 const REFUSED = 'Unable to log in with provided credentials.';

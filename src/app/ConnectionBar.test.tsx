@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { setOnline } from '../../jest/fakes/connectivity';
 import { settle } from '../../jest/kit';
-import { SPLASH_MS } from './SplashScreen';
-import { App } from './main';
 import { stackNames } from '../core/navigation';
+import { App } from './main';
+import { SPLASH_MS } from './SplashScreen';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '../ui/theme';
 import { settings } from '../core/settings';
 import { watchConnection } from '../platform/connectivity';
-import { colors } from '../ui/theme';
 
 const HEIGHT = 25;
 

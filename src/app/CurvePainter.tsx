@@ -1,7 +1,7 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { Path, Svg } from '../platform/svg';
 import { colors } from '../ui/theme';
+import { Path, Svg } from '../platform/svg';
 import { curvePath } from './curvePath';
 
 /** The splash background: one magenta path, leaving the top right white for the picture. */

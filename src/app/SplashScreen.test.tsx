@@ -4,8 +4,8 @@ import * as credentials from '../../jest/fakes/credentials';
 import * as preferences from '../../jest/fakes/preferences';
 import { passTime, settle } from '../../jest/kit';
 import { received, script, server } from '../../jest/server';
-import { App } from './main';
 import { stackNames } from '../core/navigation';
+import { App } from './main';
 import { SPLASH_MS } from './SplashScreen';
 
 async function startApp() {

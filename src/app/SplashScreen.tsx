@@ -2,12 +2,12 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ConnectionBar } from './ConnectionBar';
-import { replaceNamed } from '../core/navigation';
-import { alert, loaddata } from './startup';
-import { readToken } from '../core/token';
 import { colors, fonts } from '../ui/theme';
+import { replaceNamed } from '../core/navigation';
+import { readToken } from '../core/token';
+import { ConnectionBar } from './ConnectionBar';
 import { CurvePainter } from './CurvePainter';
+import { alert, loaddata } from './startup';
 
 export const SPLASH_MS = 7000;
 

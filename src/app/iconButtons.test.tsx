@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { openRoute } from '../../jest/kit';
 import * as credentials from '../../jest/fakes/credentials';
 import * as preferences from '../../jest/fakes/preferences';
+import { openRoute } from '../../jest/kit';
 import { demoToken } from '../../jest/server';
 import { SecretField } from '../security/SecretField';
 import { AccountCard } from '../wallet/AccountCard';

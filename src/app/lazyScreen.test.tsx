@@ -6,8 +6,8 @@ import { Text } from 'react-native';
 
 import { pressBack } from '../../jest/backKey';
 import { passTime, press, settle } from '../../jest/kit';
-import { lazyScreen, LOAD_LIMIT_MS, NOT_LOADED, NOT_LOADED_HINT, preloadNextScreen, TRY_AGAIN } from './lazyScreen';
 import { HOME_ROUTE, navigationRef, pushNamed, stackNames, type StackParams } from '../core/navigation';
+import { lazyScreen, LOAD_LIMIT_MS, NOT_LOADED, NOT_LOADED_HINT, preloadNextScreen, TRY_AGAIN } from './lazyScreen';
 
 async function preloadAll() {
   while (await preloadNextScreen());

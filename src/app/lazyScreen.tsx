@@ -3,8 +3,8 @@ import { useContext, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { SubmitButton } from '../ui/FormField';
-import { TitleBar } from '../ui/TitleBar';
 import { colors, fonts } from '../ui/theme';
+import { TitleBar } from '../ui/TitleBar';
 import { useShown } from '../ui/useShown';
 import { installChunkLoader } from './chunkLoader';
 

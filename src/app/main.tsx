@@ -5,15 +5,15 @@ import { useEffect, type ComponentType } from 'react';
 import { Dimensions } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { SplashScreen } from './SplashScreen';
-import { UiHost } from '../ui/UiHost';
 import { colors, fonts } from '../ui/theme';
+import { UiHost } from '../ui/UiHost';
 import { useAppFonts } from '../ui/useAppFonts';
-import { DirectScreen } from './DirectScreen';
 import { DIRECT_ROUTE, HOME_ROUTE, navigationRef, type StackParams } from '../core/navigation';
-import { preloadWhenIdle } from './preloadWhenIdle';
 import { ROUTE_NAMES } from '../core/routeNames';
+import { DirectScreen } from './DirectScreen';
+import { preloadWhenIdle } from './preloadWhenIdle';
 import { ROUTES } from './routes';
+import { SplashScreen } from './SplashScreen';
 
 const Stack = createNativeStackNavigator<StackParams>();
 

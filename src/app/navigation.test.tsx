@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { App } from './main';
 import { goHome, pushNamed, pushScreen, replaceStackWith, resetTo, stackNames } from '../core/navigation';
 import { ROUTE_NAMES } from '../core/routeNames';
+import { App } from './main';
 import { ROUTES } from './routes';
 
 async function startApp() {

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { lazyScreen } from './lazyScreen';
 import type { RouteName } from '../core/routeNames';
+import { lazyScreen } from './lazyScreen';
 
 // The screens load the first time a route opens (or while the page is idle), so the first bundle holds
 // only the shell. They load as one module: Metro's web export puts whatever two split-out modules share

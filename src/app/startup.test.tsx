@@ -4,9 +4,9 @@ import * as credentials from '../../jest/fakes/credentials';
 import * as preferences from '../../jest/fakes/preferences';
 import { notices, passTime, press, settle, type } from '../../jest/kit';
 import { addBola, BOLA, received, script, server } from '../../jest/server';
-import { SPLASH_MS } from './SplashScreen';
-import { App } from './main';
 import { stackNames } from '../core/navigation';
+import { App } from './main';
+import { SPLASH_MS } from './SplashScreen';
 
 const DEMO_TOKEN = 'b3f1c2d4e5a6978812ab34cd56ef7890demo0001';
 

@@ -1,11 +1,11 @@
-import { getCredential } from '../platform/credentials';
-import { setText } from '../platform/preferences';
 import { showNotice } from '../ui/notice';
 import { asText, isJsonObject, member } from '../core/json';
 import { outcomeOf, unreachable } from '../core/outcome';
 import { ProfileError, readProfile, writeProfile } from '../core/profile';
 import { request } from '../core/request';
 import { currentSession } from '../core/session';
+import { getCredential } from '../platform/credentials';
+import { setText } from '../platform/preferences';
 
 /**
  * The start-up notice: whatever the status, a JSON object's `message` and `image` are kept for the

@@ -1,5 +1,5 @@
-import { decodeJson, type JsonValue } from './json';
 import { DataWalletSummary, myIcon, recordsOf } from './dataWalletSummary';
+import { decodeJson, type JsonValue } from './json';
 
 const json = (text: string): JsonValue => decodeJson(text) ?? null;
 

@@ -1,8 +1,8 @@
+import { holdPageLeave, pageGoingAway } from '../platform/leaveGuard';
+import { getText, setText } from '../platform/preferences';
 import { asList, asNumber, asText, decodeJson, encodeJson, isJsonObject, member, type JsonValue } from './json';
 import { MONEY_WAIT } from './request';
 import { currentSession, type Session } from './session';
-import { holdPageLeave, pageGoingAway } from '../platform/leaveGuard';
-import { getText, setText } from '../platform/preferences';
 
 // The money moves still waiting for their reply. A second move to the same path must not be sent while
 // the first may still go through: not from another screen (kept here, outside every screen), and not

@@ -1,5 +1,5 @@
-import { readToken } from './token';
 import { request, type Query, type Reply } from './request';
+import { readToken } from './token';
 
 /**
  * One GET of a statement with the stored token, read as it is sent. A token that cannot be read goes as

@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { MaterialIcons } from '../ui/icons';
-import { authenticate, isBiometricAvailable } from '../platform/biometrics';
-import { getCredential } from '../platform/credentials';
 import { showErrorDialog } from '../ui/dialogs';
+import { MaterialIcons } from '../ui/icons';
 import { PIN_LENGTH, PinField } from '../ui/PinField';
+import { applyKey, BACKSPACE, PinKeypad, type PinKey } from '../ui/PinKeypad';
 import { openSheet } from '../ui/sheet';
 import { SheetTitle } from '../ui/SheetTitle';
-import { useShown } from '../ui/useShown';
 import { colors, fonts } from '../ui/theme';
-import { applyKey, BACKSPACE, PinKeypad, type PinKey } from '../ui/PinKeypad';
+import { useShown } from '../ui/useShown';
+import { authenticate, isBiometricAvailable } from '../platform/biometrics';
+import { getCredential } from '../platform/credentials';
 import { resetPin, type PinRequestResult } from './pinRequests';
 
 const FINGERPRINT_IMAGE = require('../../assets/fingerprint.png') as number;

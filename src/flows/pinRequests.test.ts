@@ -1,7 +1,7 @@
 import * as credentials from '../../jest/fakes/credentials';
 import { demoToken, received, script, server } from '../../jest/server';
-import { startNewSession } from '../core/session';
 import { snapshot } from '../ui/layers';
+import { startNewSession } from '../core/session';
 import { resetPin } from './pinRequests';
 
 const dialogs = () => snapshot().dialogs.map((d) => [d.title, d.text, d.button]);

@@ -1,11 +1,11 @@
+import { showErrorDialog } from '../ui/dialogs';
+import { showNotice } from '../ui/notice';
 import { asList, isJsonObject, member, type JsonValue } from '../core/json';
 import { outcomeOf, unreachable } from '../core/outcome';
 import { request, type Query } from '../core/request';
 import { currentSession } from '../core/session';
-import { setCredential } from '../platform/credentials';
 import { readToken } from '../core/token';
-import { showErrorDialog } from '../ui/dialogs';
-import { showNotice } from '../ui/notice';
+import { setCredential } from '../platform/credentials';
 
 // The transaction-PIN requests that the PIN sheet and the PIN management screen share. Each reports its
 // own failures; the caller shows its own success.

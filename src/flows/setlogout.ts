@@ -1,7 +1,7 @@
+import { showNotice } from '../ui/notice';
 import { resetTo } from '../core/navigation';
 import { startNewSession } from '../core/session';
 import { removeCredential } from '../platform/credentials';
-import { showNotice } from '../ui/notice';
 
 /**
  * Sign-out: only "token" goes, so the next start shows the landing page; the sign-in screen becomes

@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { setOnline } from '../../jest/fakes/connectivity';
 import * as credentials from '../../jest/fakes/credentials';
+import { heldLeaves } from '../../jest/fakes/leaveGuard';
+import * as preferences from '../../jest/fakes/preferences';
 import { notices, settle } from '../../jest/kit';
 import { demoToken, received, script } from '../../jest/server';
-import { startNewSession } from '../core/session';
-import * as preferences from '../../jest/fakes/preferences';
-import { heldLeaves } from '../../jest/fakes/leaveGuard';
-import { setOnline } from '../../jest/fakes/connectivity';
-import { LONGEST_WAIT, MONEY_WAIT } from '../core/request';
 import { WENT_THROUGH } from '../ui/notice';
+import { LONGEST_WAIT, MONEY_WAIT } from '../core/request';
+import { startNewSession } from '../core/session';
 import { EARLIER_IN_PROGRESS, NOTICE_STILL_SENDING, OUTCOME_UNKNOWN, STILL_WAITING, usePurchase, type PurchaseTexts } from './usePurchase';
 
 const TEXTS: PurchaseTexts = {

@@ -1,5 +1,8 @@
 import { useCallback, useRef, useState, type ReactElement } from 'react';
 
+import { showErrorDialog } from '../ui/dialogs';
+import { showNoticeText, showWentThrough, type NoticeText } from '../ui/notice';
+import { useShown } from '../ui/useShown';
 import type { JsonInput, JsonValue } from '../core/json';
 import { startMoneyMove } from '../core/moneyMoves';
 import { replaceStackWith } from '../core/navigation';
@@ -7,9 +10,6 @@ import { noReplyOfServer, outcomeOf, unreachable, type MessageFields, type Outco
 import { LONGEST_WAIT, MONEY_WAIT, request, type Query, type Reply } from '../core/request';
 import { readToken } from '../core/token';
 import { knownOffline } from '../platform/connectivity';
-import { showErrorDialog } from '../ui/dialogs';
-import { showNoticeText, showWentThrough, type NoticeText } from '../ui/notice';
-import { useShown } from '../ui/useShown';
 
 // Every purchase runs the same road: the token, the overlay, one request per confirmation, and the
 // outcome worded by the screen. A screen hands over only its texts, its request and its success step.

@@ -1,6 +1,8 @@
 import { BillReceipt } from '../receipts/BillReceipt';
 import { CablesubReceipt } from '../receipts/CablesubReceipt';
 import { DataRechargeCardReceipt } from '../receipts/DataRechargeCardReceipt';
+import { RechargeReceipt } from '../receipts/RechargeReceipt';
+import { ResultReceipt } from '../receipts/ResultReceipt';
 import { HistoryList, type PlainList } from './HistoryList';
 import {
   airtimeFundingSubtitle,
@@ -30,8 +32,6 @@ import {
   type ResultH,
   type WithdrawView,
 } from './historyRecords';
-import { RechargeReceipt } from '../receipts/RechargeReceipt';
-import { ResultReceipt } from '../receipts/ResultReceipt';
 
 // The plain history lists: each loads its one page when shown and, but for the withdrawal and
 // airtime-funding requests, opens its product's receipt with the raw row.

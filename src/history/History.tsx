@@ -3,8 +3,8 @@ import { PanResponder, Platform, Pressable, ScrollView, StyleSheet, Text, View, 
 
 import type { IconName } from '../ui/FormField';
 import { MaterialIcons } from '../ui/icons';
-import { TitleBar } from '../ui/TitleBar';
 import { colors, fonts } from '../ui/theme';
+import { TitleBar } from '../ui/TitleBar';
 import { AirtimeHListView } from './AirtimeHListView';
 import { DataHListView } from './DataHListView';
 import {

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import type { JsonValue } from '../core/json';
-import { pushScreen } from '../core/navigation';
 import { MaterialIcons } from '../ui/icons';
 import { ProgressOverlay } from '../ui/ProgressOverlay';
 import { colors, fonts } from '../ui/theme';
+import type { JsonValue } from '../core/json';
+import { pushScreen } from '../core/navigation';
 import { circleBadge, type BadgeColors } from './historyRecords';
 import { useHistoryList, type HistoryLoad, type HistoryRow, type HistorySource } from './useHistoryList';
 

@@ -1,16 +1,16 @@
 import { useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { SearchBox } from '../ui/SearchBox';
+import { colors, fonts } from '../ui/theme';
+import { useSearch } from '../ui/useSearch';
+import { useShown } from '../ui/useShown';
 import { formatDateFields, type DateFields } from '../core/dates';
 import type { JsonValue } from '../core/json';
 import { pushScreen } from '../core/navigation';
 import { outcomeOf, unreachable } from '../core/outcome';
 import { currentSession } from '../core/session';
 import { statementRequest } from '../core/statementRequest';
-import { SearchBox } from '../ui/SearchBox';
-import { colors, fonts } from '../ui/theme';
-import { useSearch } from '../ui/useSearch';
-import { useShown } from '../ui/useShown';
 import { HISTORY_NOT_LOADED } from './HistoryList';
 import { myicon } from './historyRecords';
 import { LIST_RULES, readRows, useHistoryList, type HistoryRow, type HistorySource } from './useHistoryList';

@@ -1,13 +1,13 @@
 import { useState, type ComponentType } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { MaterialIcons } from '../ui/icons';
 import { currentChoice } from '../ui/accessibility';
 import { CaptionedValue } from '../ui/FormField';
+import { MaterialIcons } from '../ui/icons';
 import { openSheet } from '../ui/sheet';
 import { SheetTitle } from '../ui/SheetTitle';
-import { TitleBar } from '../ui/TitleBar';
 import { colors, fonts } from '../ui/theme';
+import { TitleBar } from '../ui/TitleBar';
 import { useShown } from '../ui/useShown';
 import { AirtimeHListView } from './AirtimeHListView';
 import { DataHListView } from './DataHListView';

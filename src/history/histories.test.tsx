@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { Json, JsonRecord } from '../../devserver/state';
 import * as credentials from '../../jest/fakes/credentials';
 import { notices, openRoute, openScreen, passTime, press, settle, type } from '../../jest/kit';
 import { demoToken, received, script, server } from '../../jest/server';
-import type { Json, JsonRecord } from '../../devserver/state';
 import { goBack, stackNames } from '../core/navigation';
 import { AirtimeHListView } from './AirtimeHListView';
 import { DataHListView } from './DataHListView';

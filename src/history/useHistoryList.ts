@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 
+import { useShown } from '../ui/useShown';
 import { asList, member, type JsonValue } from '../core/json';
 import { outcomeOf, unreachable, type Outcome } from '../core/outcome';
 import { currentSession } from '../core/session';
 import { statementRequest } from '../core/statementRequest';
-import { useShown } from '../ui/useShown';
 
 // The one load of a history list: sent when the list comes on screen, applied only while it is still
 // shown and its session current. A list shown anew is a new mount, and so a new load.

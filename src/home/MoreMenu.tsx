@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialCommunityIcons, MaterialIcons } from '../ui/icons';
-import { pushNamed } from '../core/navigation';
-import { TitleBar } from '../ui/TitleBar';
 import { colors, fonts } from '../ui/theme';
+import { TitleBar } from '../ui/TitleBar';
+import { pushNamed } from '../core/navigation';
 import type { Tile } from './dashboardTiles';
 import { menuIcons } from './menuIcons';
 

@@ -14,16 +14,16 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { setlogout } from '../flows/setlogout';
+import { Gradient } from '../ui/Gradient';
 import { MaterialCommunityIcons, MaterialIcons } from '../ui/icons';
+import { dismissTop } from '../ui/layers';
+import { colors, fonts } from '../ui/theme';
 import { pushNamed } from '../core/navigation';
 import type { RouteName } from '../core/routeNames';
 import { settings } from '../core/settings';
 import { shareLink } from '../platform/share';
-import { dismissTop } from '../ui/layers';
-import { colors, fonts } from '../ui/theme';
-import { Gradient } from '../ui/Gradient';
 import { menuIcons } from './menuIcons';
-import { setlogout } from '../flows/setlogout';
 import { PROMOTIONAL_TEXT } from './shareText';
 
 type DrawerAction =

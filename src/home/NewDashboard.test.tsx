@@ -5,14 +5,14 @@ import { updates } from '../../jest/fakes/appUpdate';
 import { clipboard } from '../../jest/fakes/clipboard';
 import * as credentials from '../../jest/fakes/credentials';
 import * as preferences from '../../jest/fakes/preferences';
-import { notices, openRoute, settle } from '../../jest/kit';
 import { shares, sheet } from '../../jest/fakes/share';
 import { launcher } from '../../jest/fakes/urlLauncher';
+import { notices, openRoute, settle } from '../../jest/kit';
 import { demoToken, received, script } from '../../jest/server';
-import { resetTo, stackNames } from '../core/navigation';
-import { settings } from '../core/settings';
 import { dismissTop } from '../ui/layers';
 import { LINK_NOT_OPENED } from '../ui/links';
+import { resetTo, stackNames } from '../core/navigation';
+import { settings } from '../core/settings';
 import { bankLines, REFRESH_PAUSE_MS } from './NewDashboard';
 
 const ACCOUNTS = [

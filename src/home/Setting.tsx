@@ -1,12 +1,12 @@
 import { useEffect, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { setlogout } from '../flows/setlogout';
 import { MaterialIcons } from '../ui/icons';
+import { colors, fonts } from '../ui/theme';
+import { TitleBar } from '../ui/TitleBar';
 import { pushNamed } from '../core/navigation';
 import { getText } from '../platform/preferences';
-import { TitleBar } from '../ui/TitleBar';
-import { colors, fonts } from '../ui/theme';
-import { setlogout } from '../flows/setlogout';
 
 interface SettingsRow {
   text: string;

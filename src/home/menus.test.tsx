@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { pressBack } from '../../jest/backKey';
 import * as credentials from '../../jest/fakes/credentials';
 import * as preferences from '../../jest/fakes/preferences';
-import { pressBack } from '../../jest/backKey';
-import { App, notices, press, settle } from '../../jest/kit';
 import { shares } from '../../jest/fakes/share';
+import { App, notices, press, settle } from '../../jest/kit';
 import { script } from '../../jest/server';
+import { openSheet } from '../ui/sheet';
 import { pushNamed, resetTo, stackNames } from '../core/navigation';
 import type { RouteName } from '../core/routeNames';
 import { settings } from '../core/settings';
-import { openSheet } from '../ui/sheet';
 
 async function openApp(start: RouteName) {
   // no admin notice, and a token the server refuses: the menus need no live account

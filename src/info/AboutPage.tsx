@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { settings } from '../core/settings';
 import { fonts } from '../ui/theme';
+import { settings } from '../core/settings';
 import { InfoLine, PlainInfoPage } from './InfoPage';
 
 // Headings and paragraphs, in the page's order; the first heading is the largest.

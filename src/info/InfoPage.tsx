@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { MaterialIcons } from '../ui/icons';
-import { TitleBar } from '../ui/TitleBar';
 import { colors, fonts } from '../ui/theme';
+import { TitleBar } from '../ui/TitleBar';
 
 // The two looks of the information pages: plain (About, Contact) and red (complaints, affiliate
 // website, balance codes). Their lines are text only: nothing on them reacts to a tap. The column takes

@@ -3,9 +3,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { launcher } from '../../jest/fakes/urlLauncher';
 import { finishLoading, followLink, postToaster, webPages } from '../../jest/fakes/webView';
 import { App, openRoute, press, settle } from '../../jest/kit';
+import { snapshot } from '../ui/layers';
 import { goBack, resetTo } from '../core/navigation';
 import type { RouteName } from '../core/routeNames';
-import { snapshot } from '../ui/layers';
 
 const SITE = 'https://www.quilmont.example';
 const CHAT = 'https://tawk.to/chat/quilmont/default';

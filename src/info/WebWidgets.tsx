@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { showMessageBar } from '../ui/notice';
+import { colors } from '../ui/theme';
+import { TitleBar } from '../ui/TitleBar';
+import { WebFrame } from '../ui/WebFrame';
 import { debugLine } from '../core/debug';
 import { settings } from '../core/settings';
-import { WebFrame } from '../ui/WebFrame';
-import { showMessageBar } from '../ui/notice';
-import { TitleBar } from '../ui/TitleBar';
-import { colors } from '../ui/theme';
 
 // The site's pages and the support chat, each in a web view that stays on the service's own site (the
 // chat page also on its own host): a link anywhere else opens outside the app, and only pages of those

@@ -1,13 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { setOnline } from '../../jest/fakes/connectivity';
 import * as credentials from '../../jest/fakes/credentials';
 import { confirmWithPin, enterPin, notices, openRoute, press, settle, type } from '../../jest/kit';
 import { demoToken, received, script, server } from '../../jest/server';
-import { stackNames } from '../core/navigation';
-import { dismissTop, snapshot } from '../ui/layers';
-import { bulkSmsBody } from './Bulksms';
-import { setOnline } from '../../jest/fakes/connectivity';
 import { OUTCOME_UNKNOWN } from '../flows/usePurchase';
+import { dismissTop, snapshot } from '../ui/layers';
+import { stackNames } from '../core/navigation';
+import { bulkSmsBody } from './Bulksms';
 
 const UNKNOWN_OUTCOME = [OUTCOME_UNKNOWN.text, 'navy', 'top'];
 

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 
-import { goHome } from '../core/navigation';
-import { fieldrequired } from '../core/validator';
 import { openBottomPin } from '../flows/Bottom_pin';
+import { PLATFORM, usePurchase, type PurchaseTexts } from '../flows/usePurchase';
 import { showSuccessDialog } from '../ui/dialogs';
 import { PurchaseField, SubmitButton } from '../ui/FormField';
-import type { NoticeText } from '../ui/notice';
 import { FormPage } from '../ui/FormPage';
+import type { NoticeText } from '../ui/notice';
 import { fonts } from '../ui/theme';
-import { PLATFORM, usePurchase, type PurchaseTexts } from '../flows/usePurchase';
+import { goHome } from '../core/navigation';
+import { fieldrequired } from '../core/validator';
 
 const RECIPIENTS_HINT = 'Type or Paste up to 10,000 phone numbers here (080... or 23480...) separate with comma ,NO SPACES!';
 const RECIPIENTS_EXAMPLE = RECIPIENTS_HINT + ' i.e 08012345678,09012345678';

@@ -1,14 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { setOnline } from '../../jest/fakes/connectivity';
 import * as credentials from '../../jest/fakes/credentials';
 import * as preferences from '../../jest/fakes/preferences';
 import { confirmWithPin as confirm, enterPin, notices, openScreen, press, type } from '../../jest/kit';
 import { demoToken, received, receivedJson, script, server } from '../../jest/server';
-import { stackNames } from '../core/navigation';
-import { snapshot } from '../ui/layers';
-import { BuyAirtime } from './BuyAirtime';
-import { setOnline } from '../../jest/fakes/connectivity';
 import { OUTCOME_UNKNOWN } from '../flows/usePurchase';
+import { snapshot } from '../ui/layers';
+import { stackNames } from '../core/navigation';
+import { BuyAirtime } from './BuyAirtime';
 
 const UNKNOWN_OUTCOME = [OUTCOME_UNKNOWN.text, 'navy', 'top'];
 

@@ -1,18 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { AirtimeReceipt } from '../receipts/AirtimeReceipt';
-import { airtimtypevalidator, networkvalidator, validateAmount, validateMobile } from '../core/validator';
 import { openBottomPin } from '../flows/Bottom_pin';
+import { PLATFORM, usePurchase, type PurchaseTexts } from '../flows/usePurchase';
+import { AirtimeReceipt } from '../receipts/AirtimeReceipt';
 import { openNameSheet, PurchaseField, SubmitButton } from '../ui/FormField';
-import type { NoticeText } from '../ui/notice';
 import { FormPage } from '../ui/FormPage';
+import type { NoticeText } from '../ui/notice';
 import { useShown } from '../ui/useShown';
+import { airtimtypevalidator, networkvalidator, validateAmount, validateMobile } from '../core/validator';
 import { amountToPay, percentageOf } from './amountToPay';
 import { loadBeneficiaries, saveBeneficiary, type Beneficiary } from './beneficiaries';
 import type { Network } from './networks';
 import { airtimeRing, BeneficiaryStrip, openNetworkSheet, PhoneField, PortedNumberBox } from './PurchaseForm';
 import { useStoredTable } from './storedTable';
-import { PLATFORM, usePurchase, type PurchaseTexts } from '../flows/usePurchase';
 
 export const AIRTIME_TYPES = ['VTU', 'Share and Sell'] as const;
 const UNABLE: NoticeText = { text: 'Unable to connect to server currently', color: 'indigo', position: 'top' };

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setOnline } from '../../jest/fakes/connectivity';
+import { contacts } from '../../jest/fakes/contacts';
 import * as credentials from '../../jest/fakes/credentials';
 import * as preferences from '../../jest/fakes/preferences';
-import { contacts } from '../../jest/fakes/contacts';
 import { confirmWithPin as confirm, enterPin, notices, openScreen, press, settle, type } from '../../jest/kit';
 import { demoToken, received, receivedJson, script, server } from '../../jest/server';
-import { stackNames } from '../core/navigation';
-import { dismissTop, snapshot } from '../ui/layers';
-import { BuyData } from './BuyData';
-import { setOnline } from '../../jest/fakes/connectivity';
 import { OUTCOME_UNKNOWN } from '../flows/usePurchase';
+import { dismissTop, snapshot } from '../ui/layers';
+import { stackNames } from '../core/navigation';
+import { BuyData } from './BuyData';
 
 const UNKNOWN_OUTCOME = [OUTCOME_UNKNOWN.text, 'navy', 'top'];
 

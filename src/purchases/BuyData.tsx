@@ -1,20 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { DataReceipt } from '../receipts/DataReceipt';
-import { airtimtypevalidator, networkvalidator, planvalidator, validateMobile } from '../core/validator';
 import { openBottomPin } from '../flows/Bottom_pin';
+import { PLATFORM, usePurchase, type PurchaseTexts } from '../flows/usePurchase';
+import { DataReceipt } from '../receipts/DataReceipt';
 import { openNameSheet, PurchaseField, SubmitButton } from '../ui/FormField';
+import { FormPage } from '../ui/FormPage';
 import { showNotice, type NoticeText } from '../ui/notice';
 import type { PickedEntry } from '../ui/SelectionPage';
-import { FormPage } from '../ui/FormPage';
 import { useShown } from '../ui/useShown';
+import { airtimtypevalidator, networkvalidator, planvalidator, validateMobile } from '../core/validator';
 import { loadBeneficiaries, saveBeneficiary, type Beneficiary } from './beneficiaries';
 import { openPlanPage } from './components/TavrinSelectionBox';
 import { dataTypesFor, plansFor, type DataType } from './dataPlans';
 import type { Network } from './networks';
 import { BeneficiaryStrip, openNetworkSheet, PhoneField, PortedNumberBox } from './PurchaseForm';
 import { useStoredTable } from './storedTable';
-import { PLATFORM, usePurchase, type PurchaseTexts } from '../flows/usePurchase';
 
 const notice = (text: string, color: NoticeText['color']): NoticeText => ({ text, color, position: 'top' });
 const TEXTS: PurchaseTexts = {

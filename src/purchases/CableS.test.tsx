@@ -1,16 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { setOnline } from '../../jest/fakes/connectivity';
 import * as credentials from '../../jest/fakes/credentials';
 import * as preferences from '../../jest/fakes/preferences';
 import { confirmWithPin, enterPin, notices, openRoute, openScreen, press, settle, type } from '../../jest/kit';
 import { demoToken, received, receivedJson, script, server } from '../../jest/server';
+import { OUTCOME_UNKNOWN } from '../flows/usePurchase';
+import { snapshot } from '../ui/layers';
 import { stackNames } from '../core/navigation';
 import { settings } from '../core/settings';
-import { snapshot } from '../ui/layers';
 import { planLine } from './cablePlans';
 import { CableS, cableSentence, careText } from './CableS';
-import { setOnline } from '../../jest/fakes/connectivity';
-import { OUTCOME_UNKNOWN } from '../flows/usePurchase';
 
 const UNKNOWN_OUTCOME = [OUTCOME_UNKNOWN.text, 'navy', 'top'];
 

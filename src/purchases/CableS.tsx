@@ -1,22 +1,22 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { settings } from '../core/settings';
-import { CablesubReceipt } from '../receipts/CablesubReceipt';
-import { cableplanvalidate, cablevalidate, iucvalidate } from '../core/validator';
 import { openBottomPin } from '../flows/Bottom_pin';
+import { PLATFORM, usePurchase, type PurchaseTexts } from '../flows/usePurchase';
+import { CablesubReceipt } from '../receipts/CablesubReceipt';
 import { ChoiceRow, ChoiceSheet, PurchaseField, SubmitButton } from '../ui/FormField';
 import { showNoticeText } from '../ui/notice';
 import type { PickedEntry } from '../ui/SelectionPage';
 import { openSheet } from '../ui/sheet';
 import { fonts } from '../ui/theme';
 import { useShown } from '../ui/useShown';
+import { settings } from '../core/settings';
+import { cableplanvalidate, cablevalidate, iucvalidate } from '../core/validator';
 import { BillForm, topNotice } from './BillForm';
 import { CABLE_PROVIDERS, cablePlansFor, type CableProvider } from './cablePlans';
 import { openCablePlanPage } from './components/CablePlanSelectionBox';
 import { useStoredTable } from './storedTable';
 import { useLookup, type LookupTexts } from './useLookup';
-import { PLATFORM, usePurchase, type PurchaseTexts } from '../flows/usePurchase';
 
 const UNEXPECTED = topNotice('unexpected error occured', 'primary');
 const UNABLE = topNotice('Unable to connect to server currently', 'primary');

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
-import type { JsonValue } from '../core/json';
-import { getText } from '../platform/preferences';
-import { planvalidator, quantityvalid2, validatename } from '../core/validator';
 import { PurchaseField, SubmitButton } from '../ui/FormField';
 import { FormPage } from '../ui/FormPage';
 import { useShown } from '../ui/useShown';
+import type { JsonValue } from '../core/json';
+import { planvalidator, quantityvalid2, validatename } from '../core/validator';
+import { getText } from '../platform/preferences';
 import { readDataCardPlans, type DataCardPlan, type PricedEntry } from './pinPlans';
 
 // What the recharge-card, data-card and data-coupon forms share: the picked plan, the quantity, the

@@ -1,17 +1,17 @@
 import { useState } from 'react';
 
-import { DataCouponReceipt } from '../receipts/DataCouponReceipt';
-import { networkvalidator } from '../core/validator';
 import { openBottomPin } from '../flows/Bottom_pin';
+import { usePurchase, type PurchaseTexts } from '../flows/usePurchase';
+import { DataCouponReceipt } from '../receipts/DataCouponReceipt';
 import { PurchaseField } from '../ui/FormField';
 import type { NoticeText } from '../ui/notice';
 import { useShown } from '../ui/useShown';
+import { networkvalidator } from '../core/validator';
 import { dataCardAmountToPay } from './amountToPay';
 import { CardOrderPage, dataCardSentence, useCardOrder, useDataCardPlans, type CardOrderErrors } from './CardOrder';
 import { openDataCardPlanPage } from './components/DataRechargeCardSelectionBox';
 import { couponPlansFor } from './pinPlans';
 import { openNetworkSheet } from './PurchaseForm';
-import { usePurchase, type PurchaseTexts } from '../flows/usePurchase';
 
 const notice = (text: string): NoticeText => ({ text, color: 'green', position: 'top' });
 const SERVER_ERROR = notice('Unable to connect to server currently, contact admin');

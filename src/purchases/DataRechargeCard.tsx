@@ -1,14 +1,14 @@
 import { useState } from 'react';
 
-import { DataRechargeCardReceipt } from '../receipts/DataRechargeCardReceipt';
 import { openBottomPin } from '../flows/Bottom_pin';
+import { usePurchase, type PurchaseTexts } from '../flows/usePurchase';
+import { DataRechargeCardReceipt } from '../receipts/DataRechargeCardReceipt';
 import { PurchaseField } from '../ui/FormField';
 import type { NoticeText } from '../ui/notice';
 import { useShown } from '../ui/useShown';
 import { dataCardAmountToPay } from './amountToPay';
 import { CardOrderPage, dataCardSentence, useCardOrder, useDataCardPlans, type CardOrderErrors } from './CardOrder';
 import { openDataCardPlanPage } from './components/DataRechargeCardSelectionBox';
-import { usePurchase, type PurchaseTexts } from '../flows/usePurchase';
 
 const UNABLE: NoticeText = { text: 'Unable to connect to server currently', color: 'green', position: 'top' };
 // A refusal without a message, and no reply at all, say what a 500 says.

@@ -1,15 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { setOnline } from '../../jest/fakes/connectivity';
 import * as credentials from '../../jest/fakes/credentials';
 import { confirmWithPin, enterPin, notices, openRoute, openScreen, press, settle, type } from '../../jest/kit';
 import { demoToken, received, receivedJson, script, server } from '../../jest/server';
-import { stackNames } from '../core/navigation';
+import { OUTCOME_UNKNOWN } from '../flows/usePurchase';
 import { snapshot } from '../ui/layers';
 import { WENT_THROUGH } from '../ui/notice';
+import { stackNames } from '../core/navigation';
 import { DISCOS } from './components/DiscoSelectionBox';
 import { billSentence, ElectPayment } from './ElectPayment';
-import { setOnline } from '../../jest/fakes/connectivity';
-import { OUTCOME_UNKNOWN } from '../flows/usePurchase';
 
 const UNKNOWN_OUTCOME = [OUTCOME_UNKNOWN.text, 'navy', 'top'];
 

@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
 
-import { BillReceipt } from '../receipts/BillReceipt';
-import { discovalidator, metertypevalidator, validateBillAmount, validateMeter, validateMobile } from '../core/validator';
 import { openBottomPin } from '../flows/Bottom_pin';
+import { PLATFORM, usePurchase, type PurchaseTexts } from '../flows/usePurchase';
+import { BillReceipt } from '../receipts/BillReceipt';
 import { openNameSheet, PurchaseField, SubmitButton } from '../ui/FormField';
 import { useShown } from '../ui/useShown';
+import { discovalidator, metertypevalidator, validateBillAmount, validateMeter, validateMobile } from '../core/validator';
 import { BillForm, topNotice } from './BillForm';
 import { openDiscoPage, type Disco } from './components/DiscoSelectionBox';
 import { useLookup, type LookupTexts } from './useLookup';
-import { PLATFORM, usePurchase, type PurchaseTexts } from '../flows/usePurchase';
 
 export const METER_TYPES = ['Prepaid', 'Postpaid'] as const;
 

@@ -1,11 +1,11 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { contactPickerAvailable } from '../platform/contacts';
 import { ChoiceRow, ChoiceSheet, PurchaseField } from '../ui/FormField';
 import { MaterialIcons } from '../ui/icons';
 import { openSheet } from '../ui/sheet';
 import { colors, fonts } from '../ui/theme';
 import { useShown } from '../ui/useShown';
+import { contactPickerAvailable } from '../platform/contacts';
 import type { Beneficiary } from './beneficiaries';
 import { pickContactInto } from './contactNumber';
 import { logoImage, NETWORKS, type Network } from './networks';

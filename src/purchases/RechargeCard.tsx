@@ -1,19 +1,19 @@
 import { useRef, useState } from 'react';
 
-import { debugLine } from '../core/debug';
-import { RechargeReceipt } from '../receipts/RechargeReceipt';
-import { networkvalidator } from '../core/validator';
 import { openBottomPin } from '../flows/Bottom_pin';
+import { PLATFORM, usePurchase, type PurchaseTexts } from '../flows/usePurchase';
+import { RechargeReceipt } from '../receipts/RechargeReceipt';
 import { PurchaseField } from '../ui/FormField';
 import { showNoticeText, type NoticeText } from '../ui/notice';
 import { useShown } from '../ui/useShown';
+import { debugLine } from '../core/debug';
+import { networkvalidator } from '../core/validator';
 import { cardAmountToPay } from './amountToPay';
 import { CardOrderPage, useCardOrder, type CardOrderErrors } from './CardOrder';
 import { openRechargePlanPage } from './components/RechargeSelectionBox';
 import { rechargePlansFor } from './pinPlans';
 import { openNetworkSheet } from './PurchaseForm';
 import { useStoredTable } from './storedTable';
-import { PLATFORM, usePurchase, type PurchaseTexts } from '../flows/usePurchase';
 
 const UNABLE: NoticeText = { text: 'Unable to connect to server currently', color: 'primary', position: 'top' };
 const NO_NETWORK: NoticeText = { text: 'Pls select network provider', color: 'primary', position: 'top' };

@@ -1,22 +1,22 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { member, type JsonValue } from '../core/json';
-import { pushScreen } from '../core/navigation';
-import { valueText } from '../core/values';
-import { ResultReceipt } from '../receipts/ResultReceipt';
-import { networkvalidator, quantityvalid } from '../core/validator';
 import { openBottomPin } from '../flows/Bottom_pin';
+import { usePurchase, type PurchaseTexts } from '../flows/usePurchase';
+import { ResultReceipt } from '../receipts/ResultReceipt';
 import { showSuccessDialog } from '../ui/dialogs';
 import { ChoiceRow, ChoiceSheet, PurchaseField, SubmitButton } from '../ui/FormField';
 import type { NoticeText } from '../ui/notice';
 import { openSheet } from '../ui/sheet';
-import { TitleBar } from '../ui/TitleBar';
 import { colors } from '../ui/theme';
+import { TitleBar } from '../ui/TitleBar';
 import { useShown } from '../ui/useShown';
+import { member, type JsonValue } from '../core/json';
+import { pushScreen } from '../core/navigation';
+import { networkvalidator, quantityvalid } from '../core/validator';
+import { valueText } from '../core/values';
 import { examAmountToPay } from './amountToPay';
 import { useStoredTable } from './storedTable';
-import { usePurchase, type PurchaseTexts } from '../flows/usePurchase';
 
 interface Exam {
   name: string;

@@ -1,6 +1,6 @@
 import { contacts } from '../../jest/fakes/contacts';
-import type { ContactPick } from '../platform/contacts';
 import { snapshot } from '../ui/layers';
+import type { ContactPick } from '../platform/contacts';
 import { cleanContactNumber, pickContactInto } from './contactNumber';
 
 describe('a contact number in the phone field', () => {

@@ -1,5 +1,5 @@
-import { pickContactNumbers } from '../platform/contacts';
 import { showNotice } from '../ui/notice';
+import { pickContactNumbers } from '../platform/contacts';
 
 /** A contact's number as the phone field takes it: no blanks, hyphens or brackets, "+234" as "0". */
 export function cleanContactNumber(number: string): string {

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { Json } from '../../devserver/state';
 import * as credentials from '../../jest/fakes/credentials';
 import * as preferences from '../../jest/fakes/preferences';
 import { confirmWithPin, enterPin, notices, openRoute, openScreen, passTime, press, settle, type } from '../../jest/kit';
-import type { Json } from '../../devserver/state';
 import { demoToken, received, script, server } from '../../jest/server';
+import { EARLIER_IN_PROGRESS, OUTCOME_UNKNOWN, STILL_WAITING } from '../flows/usePurchase';
+import { snapshot } from '../ui/layers';
+import { WENT_THROUGH } from '../ui/notice';
 import { pushNamed, resetTo } from '../core/navigation';
 import { LONGEST_WAIT } from '../core/request';
 import { startNewSession } from '../core/session';
-import { snapshot } from '../ui/layers';
-import { WENT_THROUGH } from '../ui/notice';
 import { BuyAirtime } from './BuyAirtime';
-import { EARLIER_IN_PROGRESS, OUTCOME_UNKNOWN, STILL_WAITING } from '../flows/usePurchase';
 
 // Every move of money, its reply held back far past the screen's give-up and past the one-minute cap
 // of other requests: the screen says the outcome is not known, and the late success is still told.

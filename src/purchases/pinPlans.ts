@@ -1,6 +1,6 @@
+import type { PickedEntry, SelectionList } from '../ui/SelectionPage';
 import { asList, asText, decodeJson, isJsonObject, member, type JsonObject, type JsonValue } from '../core/json';
 import { valueText } from '../core/values';
-import type { PickedEntry, SelectionList } from '../ui/SelectionPage';
 
 // The stored plan tables of the recharge-card, data-card and data-coupon screens, and the lines their
 // plan pages draw. Values show as any reply value does: a missing key as "null".

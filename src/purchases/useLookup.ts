@@ -1,11 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { showNoticeText, type NoticeText } from '../ui/notice';
+import { useShown } from '../ui/useShown';
 import { asText, member } from '../core/json';
 import { outcomeOf, unreachable } from '../core/outcome';
 import { request, type Query } from '../core/request';
 import { currentSession } from '../core/session';
-import { showNoticeText, type NoticeText } from '../ui/notice';
-import { useShown } from '../ui/useShown';
 
 // The smart-card and meter lookups: no headers at all, pairs joined with "&&". A lookup holds only for
 // what it looked up, so the screen forgets it as soon as one of those fields changes and nothing is

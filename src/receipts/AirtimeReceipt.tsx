@@ -1,7 +1,7 @@
 import type { JsonValue } from '../core/json';
 import { AIRTIME_FIELDS, AIRTIME_PREFIX, airtimeDocument } from './purchaseReceipts';
-import { ReceiptFrame, screenRows } from './ReceiptFrame';
 import { generateExampleDocument } from './receiptExport';
+import { ReceiptFrame, screenRows } from './ReceiptFrame';
 
 /** The receipt of one airtime purchase, after the purchase or from a history row. */
 export function AirtimeReceipt({ reply }: { reply?: JsonValue }) {

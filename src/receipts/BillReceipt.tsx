@@ -2,8 +2,8 @@ import { useState } from 'react';
 
 import type { JsonValue } from '../core/json';
 import { BILL_PREFIX, billDocument, billScreenFields, check_mtype } from './purchaseReceipts';
-import { ReceiptFrame, screenRows } from './ReceiptFrame';
 import { generateExampleDocument } from './receiptExport';
+import { ReceiptFrame, screenRows } from './ReceiptFrame';
 
 /** The receipt of one electricity payment; route "/billreceipt" opens it without a reply. */
 export function BillReceipt({ reply }: { reply?: JsonValue }) {

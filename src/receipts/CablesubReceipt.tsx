@@ -1,7 +1,7 @@
 import type { JsonValue } from '../core/json';
 import { CABLE_FIELDS, CABLE_PREFIX, cableDocument } from './purchaseReceipts';
-import { ReceiptFrame, screenRows } from './ReceiptFrame';
 import { generateExampleDocument } from './receiptExport';
+import { ReceiptFrame, screenRows } from './ReceiptFrame';
 
 /** The receipt of one cable-television subscription, after the purchase or from a history row. */
 export function CablesubReceipt({ reply }: { reply?: JsonValue }) {

@@ -1,7 +1,7 @@
 import type { JsonValue } from '../core/json';
 import { DATA_FIELDS, DATA_PREFIX, dataDocument } from './purchaseReceipts';
-import { ReceiptFrame, screenRows } from './ReceiptFrame';
 import { generateExampleDocument } from './receiptExport';
+import { ReceiptFrame, screenRows } from './ReceiptFrame';
 
 /** The receipt of one data-bundle purchase, after the purchase or from a history row. */
 export function DataReceipt({ reply }: { reply?: JsonValue }) {

@@ -1,6 +1,6 @@
 import type { DataWalletSummary } from '../core/dataWalletSummary';
-import { ReceiptFrame, type ReceiptLook } from './ReceiptFrame';
 import { generateExampleDocument } from './receiptExport';
+import { ReceiptFrame, type ReceiptLook } from './ReceiptFrame';
 import { DATA_WALLET_PREFIX, dataWalletDocument, dataWalletRows } from './walletReceipts';
 
 const BUTTONS = { leave: 'Back', download: 'Download' };

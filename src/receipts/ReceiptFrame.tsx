@@ -1,12 +1,12 @@
+import { useNavigation } from '@react-navigation/native';
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useNavigation } from '@react-navigation/native';
 
-import type { JsonValue } from '../core/json';
-import { goBack, goHome } from '../core/navigation';
 import { MaterialIcons } from '../ui/icons';
 import { colors, fonts } from '../ui/theme';
+import type { JsonValue } from '../core/json';
+import { goBack, goHome } from '../core/navigation';
 import { shownText, type RowLook, type ScreenField } from './receiptDocument';
 
 export const RECEIPT_BLUE = '#0B1F5C';

@@ -2,8 +2,8 @@ import { useState } from 'react';
 
 import type { JsonValue } from '../core/json';
 import { pinText, purchasedPins, RESULT_PREFIX, resultDocument, resultFields } from './examReceipt';
-import { RECEIPT_BLUE, ReceiptFrame, screenRows, type ReceiptLook } from './ReceiptFrame';
 import { generateExampleDocument } from './receiptExport';
+import { RECEIPT_BLUE, ReceiptFrame, screenRows, type ReceiptLook } from './ReceiptFrame';
 
 // Rows in 17-point type over two buttons of two fifths of the width each.
 const LOOK: ReceiptLook = { barColor: RECEIPT_BLUE, titleSize: 20, rowSize: 17, buttonColor: RECEIPT_BLUE, spreadButtons: true };

@@ -1,6 +1,6 @@
+import { showNotice } from '../ui/notice';
 import { member, type JsonValue } from '../core/json';
 import { valueText } from '../core/values';
-import { showNotice } from '../ui/notice';
 import { cardSheetDocument, type CardSheet } from './cardSheets';
 import type { ScreenField } from './receiptDocument';
 import { generateExampleDocument } from './receiptExport';

@@ -1,5 +1,5 @@
-import { member, type JsonValue } from '../core/json';
 import { formatDate } from '../core/dates';
+import { member, type JsonValue } from '../core/json';
 import { naira, valueText } from '../core/values';
 
 // What the table receipts share: how a row reads its value from the reply, and the one HTML form of

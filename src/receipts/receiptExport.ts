@@ -1,5 +1,5 @@
-import { convertHtmlToPdf, documentsFolder, openSaveDialog, type PdfPage } from '../platform/pdf';
 import { showNotice } from '../ui/notice';
+import { convertHtmlToPdf, documentsFolder, openSaveDialog, type PdfPage } from '../platform/pdf';
 
 /** A4 portrait in points, with margins of 50 on every side. */
 export const A4: PdfPage = { width: 595, height: 842, margin: 50 };

@@ -3,9 +3,9 @@ import { Text } from 'react-native';
 
 import { pdf } from '../../jest/fakes/pdf';
 import { App, openScreen, press, settle } from '../../jest/kit';
+import { snapshot } from '../ui/layers';
 import { decodeJson, type JsonValue } from '../core/json';
 import { pushNamed, stackNames } from '../core/navigation';
-import { snapshot } from '../ui/layers';
 import { AirtimeReceipt } from './AirtimeReceipt';
 import { BillReceipt } from './BillReceipt';
 import { CablesubReceipt } from './CablesubReceipt';

@@ -1,5 +1,5 @@
-import { parseIsoDate } from '../core/dates';
 import type { DataWalletSummary } from '../core/dataWalletSummary';
+import { parseIsoDate } from '../core/dates';
 import { DATA_WALLET_TITLE, dataWalletDocument, dataWalletRows } from './walletReceipts';
 
 const FULL: DataWalletSummary = {

@@ -1,7 +1,7 @@
-import { formatDateFields } from '../core/dates';
 import type { DataWalletSummary } from '../core/dataWalletSummary';
-import type { ScreenRow } from './ReceiptFrame';
+import { formatDateFields } from '../core/dates';
 import { tableReceiptDocument, type DocumentField } from './receiptDocument';
+import type { ScreenRow } from './ReceiptFrame';
 
 // The data-wallet receipt: a parsed statement record rather than a reply, with fallbacks of its own for
 // what the record lacks. The screen shows both balances, the document the network, plan and number.

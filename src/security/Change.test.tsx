@@ -5,9 +5,9 @@ import * as credentials from '../../jest/fakes/credentials';
 import * as preferences from '../../jest/fakes/preferences';
 import { notices, openRoute, press, settle, type } from '../../jest/kit';
 import { demoToken, received, receivedJson, script, server } from '../../jest/server';
+import { snapshot } from '../ui/layers';
 import { resetTo, stackNames } from '../core/navigation';
 import { startNewSession } from '../core/session';
-import { snapshot } from '../ui/layers';
 
 const OLD = 'Quilm2026!';
 const NEW = 'Harmattan2027!';

@@ -1,20 +1,20 @@
 import { useState } from 'react';
 
+import { useOneRequest } from '../flows/useOneRequest';
+import { showErrorDialog, showSuccessDialog } from '../ui/dialogs';
+import { SubmitButton } from '../ui/FormField';
+import { FormPage } from '../ui/FormPage';
+import { showNotice } from '../ui/notice';
+import { colors } from '../ui/theme';
 import { debugLine } from '../core/debug';
 import { member, type JsonValue } from '../core/json';
 import { pushNamed } from '../core/navigation';
 import { outcomeOf, unreachable, type MessageFields } from '../core/outcome';
 import { request } from '../core/request';
 import { readToken } from '../core/token';
-import { useOneRequest } from '../flows/useOneRequest';
+import { validateValue } from '../core/validator';
 import { valueText } from '../core/values';
 import { removeCredential, setCredential } from '../platform/credentials';
-import { validateValue } from '../core/validator';
-import { showErrorDialog, showSuccessDialog } from '../ui/dialogs';
-import { SubmitButton } from '../ui/FormField';
-import { FormPage } from '../ui/FormPage';
-import { showNotice } from '../ui/notice';
-import { colors } from '../ui/theme';
 import { SecretField } from './SecretField';
 
 /** A refused change names its reason under the first of these that the reply holds. */

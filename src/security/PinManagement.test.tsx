@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as credentials from '../../jest/fakes/credentials';
 import { DEMO_PIN, enterPin, notices, openRoute, press, settle, type } from '../../jest/kit';
 import { demoToken, received, script, server } from '../../jest/server';
-import { goHome, stackNames } from '../core/navigation';
-import { snapshot } from '../ui/layers';
 import { openBottomPin } from '../flows/Bottom_pin';
+import { snapshot } from '../ui/layers';
+import { goHome, stackNames } from '../core/navigation';
 
 const NEW_PIN = '05823';
 

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { goHome } from '../core/navigation';
+import { changePin, resetPin } from '../flows/pinRequests';
 import { useOneRequest } from '../flows/useOneRequest';
-import { validateAccountPassword, validateConfirmPin, validateNewPin, validateOldPin } from '../core/validator';
 import { showSuccessDialog } from '../ui/dialogs';
 import { SubmitButton } from '../ui/FormField';
 import { ProgressOverlay } from '../ui/ProgressOverlay';
 import { colors, fonts } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
-import { changePin, resetPin } from '../flows/pinRequests';
+import { goHome } from '../core/navigation';
+import { validateAccountPassword, validateConfirmPin, validateNewPin, validateOldPin } from '../core/validator';
 import { SecretField } from './SecretField';
 
 type Tab = 'change' | 'reset';

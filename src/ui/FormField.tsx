@@ -1,8 +1,8 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View, type ImageSourcePropType, type TextInputProps, type TextStyle } from 'react-native';
 
-import { MaterialIcons } from './icons';
 import { currentChoice } from './accessibility';
+import { MaterialIcons } from './icons';
 import { openSheet } from './sheet';
 import { SheetTitle } from './SheetTitle';
 import { colors, fonts } from './theme';

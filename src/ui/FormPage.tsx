@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ProgressOverlay } from './ProgressOverlay';
-import { TitleBar, type TitleBarProps } from './TitleBar';
 import { colors } from './theme';
+import { TitleBar, type TitleBarProps } from './TitleBar';
 
 /** A form screen: its title bar, then the form scrolling under the progress overlay while `busy`. */
 export function FormPage({ busy, children, ...bar }: TitleBarProps & { busy: boolean; children: ReactNode }) {

@@ -2,8 +2,8 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useStat
 import { Pressable, ScrollView, StyleSheet, TextInput, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MaterialIcons } from './icons';
 import { goBack, pushScreen } from '../core/navigation';
+import { MaterialIcons } from './icons';
 import { holdTouches } from './layers';
 import { colors, fonts } from './theme';
 

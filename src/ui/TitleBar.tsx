@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MaterialIcons } from './icons';
 import { goBack } from '../core/navigation';
+import { MaterialIcons } from './icons';
 import { colors, fonts } from './theme';
 
 export interface TitleBarProps {

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { member, type JsonValue } from '../core/json';
-import { valueText } from '../core/values';
-import { copyText } from '../platform/clipboard';
 import { MaterialIcons } from '../ui/icons';
 import { showNotice, type NoticeColor } from '../ui/notice';
 import { colors, fonts } from '../ui/theme';
+import { member, type JsonValue } from '../core/json';
+import { valueText } from '../core/values';
+import { copyText } from '../platform/clipboard';
 
 // The card of one reserved account, as the reserved-account screen and the "/bank" page draw it. Every
 // bank-name comparison is exact, letter case and blanks included.

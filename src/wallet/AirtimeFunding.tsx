@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { internationalNumber, settings } from '../core/settings';
 import { MaterialIcons } from '../ui/icons';
 import { openLink } from '../ui/links';
-import { TitleBar } from '../ui/TitleBar';
 import { colors, fonts } from '../ui/theme';
+import { TitleBar } from '../ui/TitleBar';
+import { internationalNumber, settings } from '../core/settings';
 
 const PINK = '#E91E63';
 const DARK_PINK = '#C2185B';

@@ -1,10 +1,10 @@
 import { useEffect, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { replaceScreen } from '../core/navigation';
-import { getText } from '../platform/preferences';
 import { colors } from '../ui/theme';
 import { useShown } from '../ui/useShown';
+import { replaceScreen } from '../core/navigation';
+import { getText } from '../platform/preferences';
 import { CheckoutMethodSelectable } from './CheckoutMethodSelectable';
 import { FlutterwavePay } from './FlutterwavePay';
 

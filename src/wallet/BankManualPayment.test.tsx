@@ -3,9 +3,9 @@ import { screen } from '@testing-library/react-native';
 import * as preferences from '../../jest/fakes/preferences';
 import { launcher } from '../../jest/fakes/urlLauncher';
 import { openRoute, press } from '../../jest/kit';
-import { internationalNumber, settings, supportChatNumbers } from '../core/settings';
 import { snapshot } from '../ui/layers';
 import { LINK_NOT_OPENED } from '../ui/links';
+import { internationalNumber, settings, supportChatNumbers } from '../core/settings';
 import { chatLink } from './BankManualPayment';
 
 const NOTE = 'PLEASE NOTE THAT MINIMUM WALLET FUNDING VIA MANUAL BANK TRANSFER/DEPOSIT IS #500, AFTER PAYMENT MESSAGE CUSTOMER CARE';

@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcons } from '../ui/icons';
+import { openLink } from '../ui/links';
+import { openSheet } from '../ui/sheet';
+import { colors, fonts } from '../ui/theme';
+import { TitleBar } from '../ui/TitleBar';
+import { useShown } from '../ui/useShown';
 import { decodeJson, isJsonObject, member, type JsonObject } from '../core/json';
 import { internationalNumber, settings, supportChatNumbers } from '../core/settings';
 import { valueText } from '../core/values';
 import { getText } from '../platform/preferences';
-import { MaterialIcons } from '../ui/icons';
-import { openLink } from '../ui/links';
-import { openSheet } from '../ui/sheet';
-import { TitleBar } from '../ui/TitleBar';
-import { colors, fonts } from '../ui/theme';
-import { useShown } from '../ui/useShown';
 
 const BANNER =
   'MANUAL BANK FUNDING\nYou can deposit or transfer fund into our account stated below. Use your registered username as depositor\'s name, naration or remarks Your account will be funded as soon as your payment is confirmed.';

@@ -3,11 +3,11 @@ import { act, screen } from '@testing-library/react-native';
 import * as credentials from '../../jest/fakes/credentials';
 import { notices, openRoute, passTime, press, type } from '../../jest/kit';
 import { demoToken, received, receivedJson, script } from '../../jest/server';
+import { NOTICE_STILL_SENDING } from '../flows/usePurchase';
+import { snapshot } from '../ui/layers';
+import { WENT_THROUGH } from '../ui/notice';
 import { goBack, pushNamed, stackNames } from '../core/navigation';
 import { LONGEST_WAIT } from '../core/request';
-import { NOTICE_STILL_SENDING } from '../flows/usePurchase';
-import { WENT_THROUGH } from '../ui/notice';
-import { snapshot } from '../ui/layers';
 
 const SUBMITTED = 'Bank Notification request submitted succesfully, we will process it shortly';
 const SOMETHING_WRONG = ['something went wrong please ,report to admin before try another transaction', 'blue', 'top'];

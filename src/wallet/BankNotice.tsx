@@ -1,13 +1,13 @@
 import { useState } from 'react';
 
-import { goHome } from '../core/navigation';
 import { usePurchase, type PurchaseTexts } from '../flows/usePurchase';
-import { validateBankPaidTo, validateNairaAmount, validateReference } from '../core/validator';
 import { showSuccessDialog } from '../ui/dialogs';
 import { PurchaseField, SubmitButton } from '../ui/FormField';
 import { FormPage } from '../ui/FormPage';
 import type { NoticeText } from '../ui/notice';
 import { colors } from '../ui/theme';
+import { goHome } from '../core/navigation';
+import { validateBankPaidTo, validateNairaAmount, validateReference } from '../core/validator';
 
 const SOMETHING_WRONG: NoticeText = {
   text: 'something went wrong please ,report to admin before try another transaction',

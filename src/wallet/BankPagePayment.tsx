@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { colors } from '../ui/theme';
+import { TitleBar } from '../ui/TitleBar';
+import { useShown } from '../ui/useShown';
 import { asList, decodeJson } from '../core/json';
 import { getText } from '../platform/preferences';
-import { TitleBar } from '../ui/TitleBar';
-import { colors } from '../ui/theme';
-import { useShown } from '../ui/useShown';
 import { AccountCard, FundingBanner, type ReservedAccountEntry } from './AccountCard';
 
 /** The reserved accounts as the stored profile holds them ("/bank"); it sends no request. */

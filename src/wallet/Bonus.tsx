@@ -1,20 +1,20 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { member, type JsonValue } from '../core/json';
-import { goHome } from '../core/navigation';
-import { amountFormat, valueText } from '../core/values';
-import { getText } from '../platform/preferences';
-import { Path, Svg } from '../platform/svg';
-import { usePurchase, type PurchaseTexts } from '../flows/usePurchase';
-import { validateBonusAmount } from '../core/validator';
 import { openBottomPin } from '../flows/Bottom_pin';
+import { usePurchase, type PurchaseTexts } from '../flows/usePurchase';
 import { showSuccessDialog } from '../ui/dialogs';
 import { PurchaseField, SubmitButton } from '../ui/FormField';
 import { FormPage } from '../ui/FormPage';
 import type { NoticeText } from '../ui/notice';
 import { colors, fonts } from '../ui/theme';
 import { useShown } from '../ui/useShown';
+import { member, type JsonValue } from '../core/json';
+import { goHome } from '../core/navigation';
+import { validateBonusAmount } from '../core/validator';
+import { amountFormat, valueText } from '../core/values';
+import { getText } from '../platform/preferences';
+import { Path, Svg } from '../platform/svg';
 
 const UNABLE: NoticeText = { text: 'Unable to connect to server currently', color: 'blue', position: 'top' };
 const TEXTS: PurchaseTexts = {

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { request, THIRTY_SECONDS, type Reply } from '../core/request';
-import { readToken } from '../core/token';
 import { useOneRequest } from '../flows/useOneRequest';
 import { SubmitButton } from '../ui/FormField';
-import { TitleBar } from '../ui/TitleBar';
 import { colors, fonts } from '../ui/theme';
+import { TitleBar } from '../ui/TitleBar';
+import { request, THIRTY_SECONDS, type Reply } from '../core/request';
+import { readToken } from '../core/token';
 import { EntryField } from './EntryField';
 
 // What the Monnify and Paystack forms share: the layout and the checkout request.

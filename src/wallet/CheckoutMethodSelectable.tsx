@@ -1,6 +1,9 @@
 import { useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
+import { showErrorDialog } from '../ui/dialogs';
+import { showNotice } from '../ui/notice';
+import { ProgressOverlay } from '../ui/ProgressOverlay';
 import { debugLine } from '../core/debug';
 import { asText, isJsonObject, member, type JsonValue } from '../core/json';
 import { pushScreen } from '../core/navigation';
@@ -8,9 +11,6 @@ import { outcomeOf, unreachable } from '../core/outcome';
 import type { Reply } from '../core/request';
 import { settings } from '../core/settings';
 import { validateAmount } from '../core/validator';
-import { showErrorDialog } from '../ui/dialogs';
-import { showNotice } from '../ui/notice';
-import { ProgressOverlay } from '../ui/ProgressOverlay';
 import { CardForm, useCheckout } from './CardForm';
 import { paystackAmountToPay } from './charges';
 import { checkoutAddress, PaymentPage } from './PaymentPage';

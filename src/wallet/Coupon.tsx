@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { member } from '../core/json';
-import { settings } from '../core/settings';
-import { valueText } from '../core/values';
 import { usePurchase, type PurchaseTexts } from '../flows/usePurchase';
-import { validateCode } from '../core/validator';
 import { showSuccessDialog } from '../ui/dialogs';
 import { openLink } from '../ui/links';
 import type { NoticeText } from '../ui/notice';
 import { ProgressOverlay } from '../ui/ProgressOverlay';
-import { TitleBar } from '../ui/TitleBar';
 import { colors, fonts } from '../ui/theme';
+import { TitleBar } from '../ui/TitleBar';
+import { member } from '../core/json';
+import { settings } from '../core/settings';
+import { validateCode } from '../core/validator';
+import { valueText } from '../core/values';
 import { EntryField } from './EntryField';
 
 const PINK = '#E91E63';

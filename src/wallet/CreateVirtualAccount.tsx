@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
+import { useOneRequest } from '../flows/useOneRequest';
+import { MaterialIcons } from '../ui/icons';
+import { showNotice, showWentThrough } from '../ui/notice';
+import { colors, fonts } from '../ui/theme';
 import { debugLine } from '../core/debug';
 import { encodeJson } from '../core/json';
 import { outcomeOf } from '../core/outcome';
 import { request, type Reply } from '../core/request';
 import { readToken } from '../core/token';
-import { useOneRequest } from '../flows/useOneRequest';
-import { MaterialIcons } from '../ui/icons';
-import { showNotice, showWentThrough } from '../ui/notice';
-import { colors, fonts } from '../ui/theme';
 import type { AvailableBank } from './customerRecord';
 import { ContinueButton, SheetHeader } from './SheetParts';
 import { answerSheetRequest } from './sheetReply';

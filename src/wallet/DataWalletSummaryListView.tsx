@@ -1,6 +1,14 @@
 import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { DataWalletReceipt } from '../receipts/DataWalletReceipt';
+import { ProgressOverlay } from '../ui/ProgressOverlay';
+import { SearchBox } from '../ui/SearchBox';
+import { colors, fonts } from '../ui/theme';
+import { TitleBar } from '../ui/TitleBar';
+import { useSearch } from '../ui/useSearch';
+import { useShown } from '../ui/useShown';
+import { myIcon, recordsOf, type DataWalletSummary } from '../core/dataWalletSummary';
 import { formatDateFields } from '../core/dates';
 import { debugLine } from '../core/debug';
 import { member } from '../core/json';
@@ -8,14 +16,6 @@ import { pushScreen } from '../core/navigation';
 import { outcomeOf, unreachable } from '../core/outcome';
 import { currentSession } from '../core/session';
 import { statementRequest } from '../core/statementRequest';
-import { DataWalletReceipt } from '../receipts/DataWalletReceipt';
-import { ProgressOverlay } from '../ui/ProgressOverlay';
-import { SearchBox } from '../ui/SearchBox';
-import { TitleBar } from '../ui/TitleBar';
-import { useSearch } from '../ui/useSearch';
-import { colors, fonts } from '../ui/theme';
-import { useShown } from '../ui/useShown';
-import { myIcon, recordsOf, type DataWalletSummary } from '../core/dataWalletSummary';
 
 export const DATA_WALLET_SUMMARY_PATH = '/api/Data_Wallet_summary/';
 export const LOAD_FAILED = 'Your data wallet transactions could not be loaded. Please try again later.';

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
+import { showErrorDialog } from '../ui/dialogs';
+import { showNotice } from '../ui/notice';
+import { colors } from '../ui/theme';
 import { path } from '../core/json';
 import { pushScreen } from '../core/navigation';
 import { outcomeOf, unreachable } from '../core/outcome';
 import type { Reply } from '../core/request';
 import { validateAmount } from '../core/validator';
-import { showErrorDialog } from '../ui/dialogs';
-import { showNotice } from '../ui/notice';
-import { colors } from '../ui/theme';
 import { CardForm, useCheckout } from './CardForm';
 import { monnifyAmountToPay } from './charges';
 import { checkoutAddress, PaymentPage } from './PaymentPage';

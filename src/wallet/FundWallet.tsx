@@ -1,10 +1,10 @@
 import { Fragment } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { colors, fonts } from '../ui/theme';
+import { TitleBar } from '../ui/TitleBar';
 import { pushNamed } from '../core/navigation';
 import type { RouteName } from '../core/routeNames';
-import { TitleBar } from '../ui/TitleBar';
-import { colors, fonts } from '../ui/theme';
 
 interface FundingWay {
   title: string;

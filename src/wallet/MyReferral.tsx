@@ -1,21 +1,21 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { showNotice } from '../ui/notice';
+import { PagedTable, type TableColumn } from '../ui/PagedTable';
+import { ProgressOverlay } from '../ui/ProgressOverlay';
+import { colors, fonts } from '../ui/theme';
+import { TitleBar } from '../ui/TitleBar';
+import { useShown } from '../ui/useShown';
 import { asList, member, type JsonValue } from '../core/json';
 import { outcomeOf, unreachable } from '../core/outcome';
 import { request, THIRTY_SECONDS } from '../core/request';
 import { currentSession } from '../core/session';
 import { settings } from '../core/settings';
+import { readToken } from '../core/token';
 import { valueText } from '../core/values';
 import { copyText } from '../platform/clipboard';
-import { readToken } from '../core/token';
 import { getText } from '../platform/preferences';
-import { showNotice } from '../ui/notice';
-import { PagedTable, type TableColumn } from '../ui/PagedTable';
-import { ProgressOverlay } from '../ui/ProgressOverlay';
-import { TitleBar } from '../ui/TitleBar';
-import { colors, fonts } from '../ui/theme';
-import { useShown } from '../ui/useShown';
 
 const PROGRAM_TEXT =
   'Welcome to Quilmont Your plug for everything digital! To enjoyed our referral program,kindly refer family and friends  to Quilmont and continue to receive massively commissions instantly on theirs transactions through the portal.THIS IS CALLED SALARY FOR  LIFE!! copy you Referral username  below (tap to copy).';

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { showMessageBar } from '../ui/notice';
+import { colors } from '../ui/theme';
+import { TitleBar } from '../ui/TitleBar';
+import { WebFrame } from '../ui/WebFrame';
 import { debugLine } from '../core/debug';
 import { asText, type JsonValue } from '../core/json';
 import { settings } from '../core/settings';
 import { originOf } from '../platform/webOrigins';
-import { WebFrame } from '../ui/WebFrame';
-import { showMessageBar } from '../ui/notice';
-import { TitleBar } from '../ui/TitleBar';
-import { colors } from '../ui/theme';
 
 /**
  * The checkout address of a reply that the page may load: an https address, or one on the reseller

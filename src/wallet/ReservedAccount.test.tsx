@@ -6,10 +6,10 @@ import * as credentials from '../../jest/fakes/credentials';
 import { picker } from '../../jest/fakes/datePicker';
 import * as preferences from '../../jest/fakes/preferences';
 import { notices, openRoute, passTime, press, type } from '../../jest/kit';
-import { decodeJson } from '../core/json';
 import { demoToken, received, receivedJson, script, server } from '../../jest/server';
 import { snapshot } from '../ui/layers';
 import { WENT_THROUGH } from '../ui/notice';
+import { decodeJson } from '../core/json';
 import { bankPageCharge, reservedCardLines } from './AccountCard';
 import { readCustomerRecord } from './customerRecord';
 

@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { asList, isJsonNumber, isJsonObject, member, type JsonValue } from '../core/json';
-import { outcomeOf, unreachable } from '../core/outcome';
-import { request } from '../core/request';
-import { readToken } from '../core/token';
 import { useOneRequest } from '../flows/useOneRequest';
 import { MaterialIcons } from '../ui/icons';
 import { showNotice } from '../ui/notice';
 import { ProgressOverlay } from '../ui/ProgressOverlay';
 import { openSheet } from '../ui/sheet';
-import { TitleBar } from '../ui/TitleBar';
 import { colors, fonts } from '../ui/theme';
+import { TitleBar } from '../ui/TitleBar';
+import { asList, isJsonNumber, isJsonObject, member, type JsonValue } from '../core/json';
+import { outcomeOf, unreachable } from '../core/outcome';
+import { request } from '../core/request';
+import { readToken } from '../core/token';
 import { AccountCard, FundingBanner, type ReservedAccountEntry } from './AccountCard';
 import { CreateVirtualAccount } from './CreateVirtualAccount';
 import { absent, readCustomerRecord, type AvailableBank, type RecordParts } from './customerRecord';

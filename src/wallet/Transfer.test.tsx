@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setOnline } from '../../jest/fakes/connectivity';
 import * as credentials from '../../jest/fakes/credentials';
 import { enterPin, notices, openRoute, passTime, press, settle, type } from '../../jest/kit';
 import { demoToken, received, receivedJson, script, server } from '../../jest/server';
-import { stackNames } from '../core/navigation';
 import { OUTCOME_UNKNOWN, STILL_WAITING } from '../flows/usePurchase';
 import { dismissTop, snapshot } from '../ui/layers';
 import { WENT_THROUGH } from '../ui/notice';
-import { setOnline } from '../../jest/fakes/connectivity';
+import { stackNames } from '../core/navigation';
 
 const UNKNOWN_OUTCOME = [OUTCOME_UNKNOWN.text, 'navy', 'top'];
 

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 
-import { member, type JsonValue } from '../core/json';
-import { goHome } from '../core/navigation';
-import { THIRTY_SECONDS } from '../core/request';
-import { valueText } from '../core/values';
-import { usePurchase, type PurchaseTexts } from '../flows/usePurchase';
-import { validatetolvar, validateuser } from '../core/validator';
 import { openBottomPin } from '../flows/Bottom_pin';
+import { usePurchase, type PurchaseTexts } from '../flows/usePurchase';
 import { showSuccessDialog } from '../ui/dialogs';
 import { PurchaseField, SubmitButton } from '../ui/FormField';
 import { FormPage } from '../ui/FormPage';
 import type { NoticeText } from '../ui/notice';
+import { member, type JsonValue } from '../core/json';
+import { goHome } from '../core/navigation';
+import { THIRTY_SECONDS } from '../core/request';
+import { validatetolvar, validateuser } from '../core/validator';
+import { valueText } from '../core/values';
 
 const UNABLE: NoticeText = { text: 'Unable to connect to server currently', color: 'blue', position: 'top' };
 const TEXTS: PurchaseTexts = {

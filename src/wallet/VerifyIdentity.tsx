@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { outcomeOf } from '../core/outcome';
-import { request, type Reply } from '../core/request';
-import { readToken } from '../core/token';
 import { useOneRequest } from '../flows/useOneRequest';
-import { formatDate, today } from '../platform/calendarDate';
-import { DatePicker } from '../platform/datePicker';
-import { validateBirthDate, validateFullName, validateIdentityNumber, validateIdentityType } from '../core/validator';
 import { openNameSheet } from '../ui/FormField';
 import { MaterialIcons } from '../ui/icons';
 import { showWentThrough } from '../ui/notice';
 import { colors, fonts } from '../ui/theme';
+import { outcomeOf } from '../core/outcome';
+import { request, type Reply } from '../core/request';
+import { readToken } from '../core/token';
+import { validateBirthDate, validateFullName, validateIdentityNumber, validateIdentityType } from '../core/validator';
+import { formatDate, today } from '../platform/calendarDate';
+import { DatePicker } from '../platform/datePicker';
 import { EntryField } from './EntryField';
 import { ContinueButton, SheetHeader } from './SheetParts';
 import { answerSheetRequest } from './sheetReply';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { WALLET_ROWS } from '../../devserver/routes/statements';
 import * as credentials from '../../jest/fakes/credentials';
 import { notices, openRoute, settle, type } from '../../jest/kit';
 import { demoToken, received, script, server } from '../../jest/server';
-import { WALLET_ROWS } from '../../devserver/routes/statements';
-import { NO_TRANSACTION, TAKING_LONG, UNEXPECTED, WALLET_SUMMARY_PATH } from './WalletSummary';
 import { _order_title } from './walletStatement';
+import { NO_TRANSACTION, TAKING_LONG, UNEXPECTED, WALLET_SUMMARY_PATH } from './WalletSummary';
 
 // Every title drawn is counted, so a test can tell which rows were drawn again.
 jest.mock('./walletStatement', () => {

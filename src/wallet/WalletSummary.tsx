@@ -1,6 +1,14 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
+import { BundledImage } from '../ui/BundledImage';
+import { showNotice } from '../ui/notice';
+import { SearchBox } from '../ui/SearchBox';
+import { ShimmerList } from '../ui/Shimmer';
+import { colors, fonts } from '../ui/theme';
+import { TitleBar } from '../ui/TitleBar';
+import { useSearch } from '../ui/useSearch';
+import { useShown } from '../ui/useShown';
 import { formatDateFields, parseIsoDate, shiftMinutes } from '../core/dates';
 import { debugLine } from '../core/debug';
 import { member, type JsonValue } from '../core/json';
@@ -9,14 +17,6 @@ import { THIRTY_SECONDS } from '../core/request';
 import { currentSession } from '../core/session';
 import { statementRequest } from '../core/statementRequest';
 import { valueText } from '../core/values';
-import { showNotice } from '../ui/notice';
-import { BundledImage } from '../ui/BundledImage';
-import { SearchBox } from '../ui/SearchBox';
-import { ShimmerList } from '../ui/Shimmer';
-import { TitleBar } from '../ui/TitleBar';
-import { useSearch } from '../ui/useSearch';
-import { colors, fonts } from '../ui/theme';
-import { useShown } from '../ui/useShown';
 import { _order_logo, _order_title, logoImage, readPage, repeatsPage } from './walletStatement';
 
 export const WALLET_SUMMARY_PATH = '/api/Wallet_summary/';

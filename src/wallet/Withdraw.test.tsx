@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { setOnline } from '../../jest/fakes/connectivity';
 import * as credentials from '../../jest/fakes/credentials';
 import { enterPin, notices, openRoute, passTime, press, settle, type } from '../../jest/kit';
 import { demoToken, received, receivedJson, script, server } from '../../jest/server';
-import { stackNames } from '../core/navigation';
-import { dismissTop, snapshot } from '../ui/layers';
-import { BANKS } from './Withdraw';
-import { setOnline } from '../../jest/fakes/connectivity';
 import { OUTCOME_UNKNOWN } from '../flows/usePurchase';
+import { dismissTop, snapshot } from '../ui/layers';
+import { stackNames } from '../core/navigation';
+import { BANKS } from './Withdraw';
 
 const UNKNOWN_OUTCOME = [OUTCOME_UNKNOWN.text, 'navy', 'top'];
 

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 
-import { member, type JsonValue } from '../core/json';
-import { goHome } from '../core/navigation';
-import { valueText } from '../core/values';
-import { usePurchase, type PurchaseTexts } from '../flows/usePurchase';
-import { bankvalidator, validateAccountName, validateAccountNumber, validateNairaAmount } from '../core/validator';
 import { openBottomPin } from '../flows/Bottom_pin';
+import { usePurchase, type PurchaseTexts } from '../flows/usePurchase';
 import { showSuccessDialog } from '../ui/dialogs';
 import { openNameSheet, PurchaseField, SubmitButton } from '../ui/FormField';
 import { FormPage } from '../ui/FormPage';
 import type { NoticeText } from '../ui/notice';
 import { colors } from '../ui/theme';
+import { member, type JsonValue } from '../core/json';
+import { goHome } from '../core/navigation';
+import { bankvalidator, validateAccountName, validateAccountNumber, validateNairaAmount } from '../core/validator';
+import { valueText } from '../core/values';
 
 /** The banks a withdrawal can be paid to, in the order the field lists them. */
 export const BANKS = [

@@ -4,8 +4,8 @@ import * as credentials from '../../jest/fakes/credentials';
 import { finishLoading, postToaster, webPages } from '../../jest/fakes/webView';
 import { notices, openRoute, passTime, press, type } from '../../jest/kit';
 import { demoToken, received, script } from '../../jest/server';
-import { stackNames } from '../core/navigation';
 import { snapshot } from '../ui/layers';
+import { stackNames } from '../core/navigation';
 import { TIMED_OUT } from './CheckoutMethodSelectable';
 
 const GATEWAY = '/api/payment_gateway/';

@@ -4,11 +4,11 @@ import * as credentials from '../../jest/fakes/credentials';
 import { launcher } from '../../jest/fakes/urlLauncher';
 import { notices, openRoute, passTime, press, type } from '../../jest/kit';
 import { demoToken, neverAnswer, received, script, server } from '../../jest/server';
-import { goBack, stackNames } from '../core/navigation';
 import { OUTCOME_UNKNOWN } from '../flows/usePurchase';
 import { snapshot } from '../ui/layers';
 import { LINK_NOT_OPENED } from '../ui/links';
 import { WENT_THROUGH } from '../ui/notice';
+import { goBack, stackNames } from '../core/navigation';
 
 const UNABLE = 'Unable to connect to server currently';
 const dialog = () => snapshot().dialogs.map((d) => [d.kind, d.title, d.text, d.button]);

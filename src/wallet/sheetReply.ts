@@ -1,9 +1,9 @@
+import { showSuccessDialog } from '../ui/dialogs';
+import { showNotice, showWentThrough } from '../ui/notice';
 import { isJsonObject, member } from '../core/json';
 import { outcomeOf, unreachable } from '../core/outcome';
 import type { Reply } from '../core/request';
 import { valueText } from '../core/values';
-import { showSuccessDialog } from '../ui/dialogs';
-import { showNotice, showWentThrough } from '../ui/notice';
 
 // The identity and account sheets answer their requests alike: a success dialog whose "Ok" closes the
 // sheet with true, or a red notice with the reply's `message`; only the success statuses differ.
