@@ -209,10 +209,14 @@ describe('the checkout frame and the app\'s own origin in the browser', () => {
   // Where a probe once found the app: a secure origin that an address can name in many ways.
   const APP_AT = 'https://127.0.0.1';
 
-  /** The Monnify form's checkout page for `checkoutUrl`, in the app served from `servedAt`. */
-  async function openCheckout(checkoutUrl: string, servedAt?: string): Promise<Page> {
+  /**
+   * The Monnify form's checkout page for `checkoutUrl`, in the app served from `servedAt`; `probeAt` is
+   * served as the probe before the checkout can ask for it.
+   */
+  async function openCheckout(checkoutUrl: string, { servedAt, probeAt }: { servedAt?: string; probeAt?: string } = {}): Promise<Page> {
     await script({ path: '/api/payment_gateway/', status: 200, body: { responseBody: { checkoutUrl } } });
     const page = await openApp(stack, { credentials: { token: customer.token, tok: customer.token }, passSplash: true, servedAt });
+    if (probeAt !== undefined) await serveProbe(page, probeAt);
     await pushRoute(page, '/atm');
     await page.getByLabel('Amount', { exact: true }).fill('500');
     await tap(page, 'Proceed');
@@ -222,8 +226,7 @@ describe('the checkout frame and the app\'s own origin in the browser', () => {
 
   for (const address of ['https://127.0.0.1:0443/probe', 'https://127.1/probe', 'https://0x7f.0.0.1/probe', 'https://2130706433/probe']) {
     it(`frames ${address}, the app's origin written another way, with no origin of its own`, async () => {
-      const page = await openCheckout(address, APP_AT);
-      await serveProbe(page, `${APP_AT}/probe`);
+      const page = await openCheckout(address, { servedAt: APP_AT, probeAt: `${APP_AT}/probe` });
       assert.equal(await page.frameLocator('iframe').getByText(PROBE_VERDICT).textContent(), 'Kept out');
       assert.doesNotMatch((await page.locator('iframe').getAttribute('sandbox')) ?? '', /allow-same-origin/);
       assert.equal(await probeReachedApp(page), false);

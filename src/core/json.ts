@@ -42,6 +42,11 @@ export function member(value: JsonValue | undefined, key: string): JsonValue | u
   return isJsonObject(value) && Object.prototype.hasOwnProperty.call(value, key) ? value[key] : undefined;
 }
 
+/** A value that is not there: missing, or written as null. */
+export function absent(value: JsonValue | undefined): value is undefined | null {
+  return value === undefined || value === null;
+}
+
 /** A member read along a path of keys: member(member(v, 'user'), 'email'). */
 export function path(value: JsonValue | undefined, ...keys: string[]): JsonValue | undefined {
   return keys.reduce<JsonValue | undefined>((current, key) => member(current, key), value);

@@ -10,7 +10,8 @@ export type Reply =
   | { kind: 'timeout' }
   /**
    * The network layer failed the request before any reply and before our own clock ran out (no
-   * network, the connection refused or cut): screens word it as no connection.
+   * network, the connection refused or cut, a reply it could not read). It may have failed after the
+   * request left: a money move tells it as of unknown outcome, other requests as no connection.
    */
   | { kind: 'offline'; error: string };
 

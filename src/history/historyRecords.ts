@@ -1,5 +1,5 @@
 import { formatDateFields, parseIsoDate, type DateFields } from '../core/dates';
-import { isJsonNumber, isJsonObject, type JsonValue } from '../core/json';
+import { absent, isJsonNumber, isJsonObject, type JsonValue } from '../core/json';
 import { valueText } from '../core/values';
 
 // The rows of the history lists, read strictly from the server's row objects: a value of another kind
@@ -29,7 +29,7 @@ const NOT_READ = Symbol('not read');
 
 function readValue(value: JsonValue | undefined, field: Field): string | DateFields | undefined | typeof NOT_READ {
   if (field.kind === 'anyText') return valueText(value);
-  if (value === undefined || value === null) return field.optional ? undefined : NOT_READ;
+  if (absent(value)) return field.optional ? undefined : NOT_READ;
   switch (field.kind) {
     case 'whole':
       return isJsonNumber(value) && /^-?\d+$/.test(value.value) ? value.value : NOT_READ;

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { asList, asText, member, type JsonValue } from '../core/json';
+import { absent, asList, asText, member, type JsonValue } from '../core/json';
 import { valueText } from '../core/values';
 
 // The cable providers and the stored cable plan table.
@@ -30,7 +30,7 @@ export interface CablePlan {
 
 function readPlan(record: JsonValue): CablePlan | undefined {
   const id = member(record, 'id');
-  if (id === undefined || id === null) return undefined;
+  if (absent(id)) return undefined;
   return { id: valueText(id), package: asText(member(record, 'package')) ?? '', plan_amount: member(record, 'plan_amount') };
 }
 

@@ -1,4 +1,4 @@
-import { asList, asText, member, type JsonValue } from '../core/json';
+import { absent, asList, asText, member, type JsonValue } from '../core/json';
 import { valueText } from '../core/values';
 
 // The data types each network offers and the stored plan table of the data screen.
@@ -33,7 +33,7 @@ export interface DataPlan {
 
 function readPlan(record: JsonValue): DataPlan | undefined {
   const id = member(record, 'id');
-  if (id === undefined || id === null) return undefined;
+  if (absent(id)) return undefined;
   return {
     id: valueText(id),
     plan: asText(member(record, 'plan')) ?? '',

@@ -8,13 +8,13 @@ import { ProgressOverlay } from '../ui/ProgressOverlay';
 import { openSheet } from '../ui/sheet';
 import { colors, fonts } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
-import { asList, isJsonNumber, isJsonObject, member, type JsonValue } from '../core/json';
+import { absent, asList, isJsonNumber, isJsonObject, member, type JsonValue } from '../core/json';
 import { outcomeOf, unreachable } from '../core/outcome';
 import { request } from '../core/request';
 import { readToken } from '../core/token';
 import { AccountCard, FundingBanner, type ReservedAccountEntry } from './AccountCard';
 import { CreateVirtualAccount } from './CreateVirtualAccount';
-import { absent, readCustomerRecord, type AvailableBank, type RecordParts } from './customerRecord';
+import { readCustomerRecord, type AvailableBank, type RecordParts } from './customerRecord';
 import { CONTACT_ADMIN } from './sheetReply';
 import { VerifyIdentity } from './VerifyIdentity';
 

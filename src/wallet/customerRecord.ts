@@ -1,4 +1,4 @@
-import { asList, asText, isJsonObject, member, type JsonObject, type JsonValue } from '../core/json';
+import { absent, asList, asText, isJsonObject, member, type JsonObject, type JsonValue } from '../core/json';
 import type { ReservedAccountEntry } from './AccountCard';
 
 // The reserved-account screen's reading of the customer record: its parts in a fixed order, each one
@@ -16,16 +16,16 @@ export interface RecordParts {
   accounts?: ReservedAccountEntry[];
 }
 
-/** A part that is absent (or null) takes its fallback; one of the wrong type ends the reading. */
-export const absent = (value: JsonValue | undefined) => value === undefined || value === null;
-
 function availableBank(value: JsonValue): AvailableBank | undefined {
   const bankCode = asText(member(value, 'bankCode'));
   const bankName = asText(member(value, 'bankName'));
   return bankCode === undefined || bankName === undefined ? undefined : { bankCode, bankName };
 }
 
-/** The parts read, and whether the whole record had the expected shape. */
+/**
+ * The parts read, and whether the whole record had the expected shape: a part that is absent takes its
+ * fallback, one of the wrong type ends the reading.
+ */
 export function readCustomerRecord(body: JsonValue | undefined): { parts: RecordParts; complete: boolean } {
   const parts: RecordParts = {};
   const done = (complete: boolean) => ({ parts, complete });
