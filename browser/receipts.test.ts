@@ -106,9 +106,10 @@ interface Saved {
 }
 
 /** The boxes of every word that pdftotext finds, in points from the page's top left corner. */
-function wordBoxes(file: string): { xMin: number; yMin: number; xMax: number; yMax: number }[] {
+function wordBoxes(file: string): { word: string; xMin: number; yMin: number; xMax: number; yMax: number }[] {
   const html = execFileSync('pdftotext', ['-bbox', file, '-'], { encoding: 'utf8' });
-  return [...html.matchAll(/<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)" yMax="([\d.]+)">/g)].map(([, a, b, c, d]) => ({
+  return [...html.matchAll(/<word xMin="([\d.]+)" yMin="([\d.]+)" xMax="([\d.]+)" yMax="([\d.]+)">([^<]*)<\/word>/g)].map(([, a, b, c, d, word]) => ({
+    word,
     xMin: +a,
     yMin: +b,
     xMax: +c,
@@ -225,8 +226,14 @@ describe('receipt PDF files in the browser', () => {
       assert.match(fonts, /receiptroboto\s+CID TrueType\s+Identity-H\s+yes/);
       const words = wordBoxes(saved.file);
       assert.ok(words.length > 20);
+      // A word's box spans the face's whole ascent, above its ink; where the browser rounds a line's
+      // ascent to its pixels, the box may start a fraction of a point above the margin.
+      const ASCENT_ROUNDING = 1;
       for (const word of words) {
-        assert.ok(word.xMin >= 50 && word.xMax <= 545 && word.yMin >= 50 && word.yMax <= 792, `a word outside the margins: ${JSON.stringify(word)}`);
+        assert.ok(
+          word.xMin >= 50 && word.xMax <= 545 && word.yMin >= 50 - ASCENT_ROUNDING && word.yMax <= 792,
+          `a word outside the margins: ${JSON.stringify(word)}`,
+        );
       }
       // only the electricity note is red
       if (prefix === BILL_PREFIX) assert.ok(redPixels(saved.file) > 200, 'the note is not red');
