@@ -129,7 +129,7 @@ describe('buying data-card PINs', () => {
     it.each([
       ['a 400 without `error`', 400],
       ['a 500', 500],
-      ['any other status', 503],
+      ['any other status', 404],
     ])('says "Unable to connect to server currently" on green after %s', async (_, status) => {
       script({ path: '/api/data-card/', status, raw: '{}' });
       await buy();
