@@ -126,7 +126,8 @@ describe('an upgrade', () => {
     ['a 400 without one', () => script({ path: '/api/upgrade/', status: 400, body: { error: ['x'] } }), 'Your package was not upgraded, please try again'],
     ['a 500', () => script({ path: '/api/upgrade/', status: 500, body: {} }), 'Unable to connect to server currently'],
     ['another status', () => script({ path: '/api/upgrade/', status: 403, body: { message: 'no' } }), 'unexpected error occured'],
-    ['the device knows it has no network', () => setOnline(false), NO_REPLY],
+    // Nothing was sent: told as no connection, not as a reply that may be lost.
+    ['the device knows it has no network', () => setOnline(false), 'Unable to connect to server currently'],
     [
       'a connection that fails after the request left',
       () => {
