@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pressBack } from '../../jest/backKey';
-import { setOnline } from '../../jest/fakes/connectivity';
 import * as credentials from '../../jest/fakes/credentials';
 import * as preferences from '../../jest/fakes/preferences';
 import { notices, openRoute, passTime, press, settle } from '../../jest/kit';
@@ -124,28 +123,6 @@ describe('an upgrade', () => {
   it.each<[string, () => void, string]>([
     ['a 400 with a message', () => script({ path: '/api/upgrade/', status: 400, body: { message: 'Insufficient balance' } }), 'Insufficient balance'],
     ['a 400 without one', () => script({ path: '/api/upgrade/', status: 400, body: { error: ['x'] } }), 'Your package was not upgraded, please try again'],
-    ['a 500', () => script({ path: '/api/upgrade/', status: 500, body: {} }), 'Unable to connect to server currently'],
-    ['another status', () => script({ path: '/api/upgrade/', status: 403, body: { message: 'no' } }), 'unexpected error occured'],
-    ['the device knows it has no network', () => setOnline(false), NO_REPLY],
-    [
-      'a connection that fails after the request left',
-      () => {
-        globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'));
-      },
-      NO_REPLY,
-    ],
-    ['a gateway timing out', () => script({ path: '/api/upgrade/', status: 504, raw: '<html>Gateway Time-out</html>' }), NO_REPLY],
-    [
-      'a reply through a redirect',
-      () => {
-        globalThis.fetch = (() => {
-          const response = new Response('{"message":"ok"}', { status: 200 });
-          Object.defineProperty(response, 'url', { value: 'https://portal.example/login' });
-          return Promise.resolve(response);
-        }) as typeof fetch;
-      },
-      NO_REPLY,
-    ],
   ])('after %s says so, keeps the package and stays', async (_, arrange, text) => {
     await askForTopUser();
     arrange();
@@ -204,7 +181,7 @@ describe('an upgrade whose reply is held back', () => {
     await askForTopUser();
     await press('Yes Submit');
     await passTime(LONGEST_WAIT);
-    expect(notices()).toEqual([['No reply came from the server. Check your package on the dashboard before you try again.', 'red', 'bottom']]);
+    expect(notices()).toEqual([[NO_REPLY, 'red', 'bottom']]);
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
     await press('Package');
     await press('UPGRADE TO TOPUSER ₦5000.50');

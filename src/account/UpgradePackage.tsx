@@ -43,13 +43,16 @@ const NOT_UPGRADED = 'Your package was not upgraded, please try again';
 const NO_REPLY = 'No reply came from the server. Check your package on the dashboard before you try again.';
 const upgraded = (name: PackageName) => 'You have been upgraded to ' + name + ' Package';
 
+const UNABLE = 'Unable to connect to server currently';
+
 const failed = (text: string): NoticeText => ({ text, color: 'red', position: 'bottom' });
 const TEXTS: PurchaseTexts = {
   refused: { notice: { color: 'red', position: 'bottom' } },
   refusedWithoutMessage: failed(NOT_UPGRADED),
-  serverError: failed('Unable to connect to server currently'),
+  serverError: failed(UNABLE),
   otherStatus: failed('unexpected error occured'),
-  noConnection: failed(NO_REPLY),
+  // Nothing was sent: no fee can have been taken.
+  noConnection: failed(UNABLE),
   timeout: failed(NO_REPLY),
   unknownOutcome: failed(NO_REPLY),
 };

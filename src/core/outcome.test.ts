@@ -1,6 +1,6 @@
 import { decodeJson } from './json';
-import { firstMessage as firstError, outcomeOf, type Outcome } from './outcome';
-import type { Reply } from './request';
+import { firstMessage as firstError, noReplyOfServer, outcomeOf, type Outcome } from './outcome';
+import { REDIRECTED_STATUS, type Reply } from './request';
 
 describe('the message of a refused purchase', () => {
   it.each([
@@ -33,5 +33,26 @@ describe('the outcome of a reply', () => {
     ['a request that never reached the server', { kind: 'offline', error: 'Network request failed' }, { kind: 'offline', error: 'Network request failed' }],
   ])('of %s', (_, reply, outcome) => {
     expect(outcomeOf(reply)).toEqual(outcome);
+  });
+});
+
+describe('a reply that is no reply of the server own', () => {
+  const of = (status: number) => outcomeOf({ kind: 'status', status, body: undefined, text: '<html>gateway</html>' });
+  // A gateway or CDN in front of the server answers these while the server may have taken the request.
+  it.each([502, 503, 504, 520, 521, 522, 523, 524, 525, 526, 527])('is a %i, whatever its page', (status) => {
+    expect(noReplyOfServer(of(status))).toBe(true);
+  });
+
+  it.each([200, 400, 403, 404, 500, 501, 505, 511, 519, 528, 530])('is not a %i', (status) => {
+    expect(noReplyOfServer(of(status))).toBe(false);
+  });
+
+  it.each<[string, Outcome, boolean]>([
+    ['a reply through a redirect', of(REDIRECTED_STATUS), true],
+    ['a network failure', { kind: 'offline', error: 'Network request failed' }, true],
+    // Told on its own by the screens that give up waiting.
+    ['a time-out', { kind: 'timeout' }, false],
+  ])('counts %s: %s', (_, outcome, lost) => {
+    expect(noReplyOfServer(outcome)).toBe(lost);
   });
 });

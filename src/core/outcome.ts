@@ -68,12 +68,16 @@ export function isRedirected(outcome: Outcome): boolean {
   return outcome.kind === 'otherStatus' && outcome.status === REDIRECTED_STATUS;
 }
 
-/** Statuses of a gateway between the app and the server: the server may have acted behind them. */
-const GATEWAY_STATUSES: readonly number[] = [502, 504];
+/**
+ * Statuses a gateway or CDN in front of the server answers with when the server may have taken the
+ * request: bad gateway, unavailable, gateway time-out, and the CDN's 520 to 527 (unknown error, origin
+ * down or timed out, TLS and Railgun failures). Their body is the gateway's page, whatever it says.
+ */
+const GATEWAY_STATUSES: readonly number[] = [502, 503, 504, 520, 521, 522, 523, 524, 525, 526, 527];
 
 /**
- * Sent, and no reply of the server's own came back: a redirect, a gateway's 502 or 504, or the network
- * failed after the request left (the connection cut, a reply the platform cannot read).
+ * Sent, and no reply of the server's own came back: a redirect, a gateway's or CDN's page, or the
+ * network failed after the request left (the connection cut, a reply the platform cannot read).
  */
 export function noReplyOfServer(outcome: Outcome): boolean {
   if (outcome.kind === 'offline') return true;

@@ -140,7 +140,7 @@ describe('the purchase path', () => {
     ['a gateway answers 502', () => script({ path: '/api/topup/', status: 502, raw: '<html>Bad Gateway</html>' }), UNKNOWN, 1],
     ['a gateway answers 504 with its page', () => script({ path: '/api/topup/', status: 504, raw: '<html>Gateway Time-out</html>' }), UNKNOWN, 1],
     ['a gateway answers 504 without a body', () => script({ path: '/api/topup/', status: 504, raw: '' }), UNKNOWN, 1],
-    ['another status', () => script({ path: '/api/topup/', status: 503, raw: '' }), ['other', 'deepPink', 'top'], 1],
+    ['another status', () => script({ path: '/api/topup/', status: 528, raw: '' }), ['other', 'deepPink', 'top'], 1],
   ])('when %s, tells it as the screen words it or as of unknown outcome', async (_, fault, told, reached) => {
     fault();
     render(<Host />);

@@ -1,15 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { setOnline } from '../../jest/fakes/connectivity';
 import * as credentials from '../../jest/fakes/credentials';
 import { confirmWithPin, enterPin, notices, openRoute, press, settle, type } from '../../jest/kit';
 import { demoToken, received, script, server } from '../../jest/server';
-import { OUTCOME_UNKNOWN } from '../flows/usePurchase';
 import { dismissTop, snapshot } from '../ui/layers';
 import { stackNames } from '../core/navigation';
 import { bulkSmsBody } from './Bulksms';
-
-const UNKNOWN_OUTCOME = [OUTCOME_UNKNOWN.text, 'navy', 'top'];
 
 const UNABLE = 'Unable to connect to server currently';
 
@@ -105,28 +101,12 @@ describe('a send that fails keeps the form', () => {
     expect(shownText('Recipients')).toBe('08031234567,08021234567');
   });
 
-  it.each([
-    ['a 400 without `error`', 400],
-    ['a 500', 500],
-    ['any other status', 403],
-  ])('ends the overlay and says "Unable to connect to server currently" on indigo after %s', async (_, status) => {
-    script({ path: '/api/sendsms/', status, body: { detail: 'x' } });
+  it('ends the overlay and says "Unable to connect to server currently" on indigo after a 400 without `error`', async () => {
+    script({ path: '/api/sendsms/', status: 400, body: { detail: 'x' } });
     await send();
     expect(overlayShown()).toBe(false);
     expect(snapshot().dialogs).toHaveLength(0);
     expect(notices()).toEqual([[UNABLE, 'indigo', 'top']]);
     expect(shownText('Sender Name')).toBe('Quilmont');
-  });
-
-  it.each([
-    ['the device has no network', () => setOnline(false), [[UNABLE, 'indigo', 'top']]],
-    ['the connection fails after the request left', () => (globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'))), [UNKNOWN_OUTCOME]],
-  ])('tells no connection, or an outcome not known yet, when %s', async (_, fault, told) => {
-    await openRoute('/bulksms');
-    await fill('Quilmont', 'Hi', '08031234567');
-    fault();
-    await confirmWithPin('Send');
-    expect(overlayShown()).toBe(false);
-    expect(notices()).toEqual(told);
   });
 });

@@ -1,16 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { setOnline } from '../../jest/fakes/connectivity';
 import * as credentials from '../../jest/fakes/credentials';
 import * as preferences from '../../jest/fakes/preferences';
-import { confirmWithPin as confirm, enterPin, notices, openScreen, press, type } from '../../jest/kit';
-import { demoToken, received, receivedJson, script, server } from '../../jest/server';
-import { OUTCOME_UNKNOWN } from '../flows/usePurchase';
+import { confirmWithPin as confirm, enterPin, openScreen, press, type } from '../../jest/kit';
+import { demoToken, received, receivedJson, server } from '../../jest/server';
 import { snapshot } from '../ui/layers';
 import { stackNames } from '../core/navigation';
 import { BuyAirtime } from './BuyAirtime';
-
-const UNKNOWN_OUTCOME = [OUTCOME_UNKNOWN.text, 'navy', 'top'];
 
 const GLO_FRIEND = { name: 'GLO', logo: 'assets/glo.jpg', id: 2, phone: '08051112222' };
 
@@ -163,30 +159,5 @@ describe('a purchase that fails', () => {
     expect(screen.getByText('Oops!')).toBeTruthy();
     expect(screen.getByText("You can't purchase this plan due to insufficient balance ₦100")).toBeTruthy();
     expect(preferences.memory.has('storedphoneairtime')).toBe(false);
-  });
-
-  it.each([
-    ['a 500', 500],
-    ['any other status', 403],
-  ])('says "Unable to connect to server currently" on indigo after %s', async (_, status) => {
-    script({ path: '/api/topup/', status, raw: 'Bad gateway' });
-    await buy();
-    expect(screen.queryByTestId('progress-overlay')).toBeNull();
-    expect(notices()).toEqual([['Unable to connect to server currently', 'indigo', 'top']]);
-  });
-
-  it.each([
-    ['the device has no network', () => setOnline(false), [['Unable to connect to server currently', 'indigo', 'top']]],
-    ['the connection fails after the request left', () => (globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'))), [UNKNOWN_OUTCOME]],
-  ])('tells no connection, or an outcome not known yet, when %s', async (_, fault, told) => {
-    await openBuyAirtime();
-    await choose('MTN', 'VTU');
-    await type('Amount ', '500');
-    await type('Phone', '08031234567');
-    fault();
-    await confirmWithPin();
-    expect(screen.queryByTestId('progress-overlay')).toBeNull();
-    expect(notices()).toEqual(told);
-    expect(screen.getByText('Buy Airtime')).toBeTruthy();
   });
 });

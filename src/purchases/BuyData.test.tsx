@@ -1,34 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setOnline } from '../../jest/fakes/connectivity';
 import { contacts } from '../../jest/fakes/contacts';
 import * as credentials from '../../jest/fakes/credentials';
 import * as preferences from '../../jest/fakes/preferences';
 import { confirmWithPin as confirm, enterPin, notices, openScreen, press, settle, type } from '../../jest/kit';
+import { pickMtnDataPlan } from '../../jest/moneyScreens';
 import { demoToken, received, receivedJson, script, server } from '../../jest/server';
-import { OUTCOME_UNKNOWN } from '../flows/usePurchase';
 import { dismissTop, snapshot } from '../ui/layers';
 import { stackNames } from '../core/navigation';
 import { BuyData } from './BuyData';
-
-const UNKNOWN_OUTCOME = [OUTCOME_UNKNOWN.text, 'navy', 'top'];
 
 const GLO_FRIEND = { name: 'GLO', logo: 'assets/glo.jpg', id: 2, phone: '08051112222' };
 const MTN_FRIEND = { name: 'MTN', logo: 'assets/mtn.jpg', id: 1, phone: '08033334444' };
 
 const openBuyData = () => openScreen(<BuyData />);
-
-/** MTN, SME and the 1.0GB plan found through the plan page's search. */
-async function pickMtnPlan() {
-  await press('Select Network');
-  await press('MTN');
-  await press('Data Type');
-  await press('SME');
-  await press('Select Plan');
-  fireEvent.changeText(screen.getByPlaceholderText('Search'), '1.0');
-  await settle();
-  await press('1.0GB  SME   -   ₦280 30 days');
-}
 
 const typePhone = (number: string) => type('Phone', number);
 const confirmWithPin = (pin?: string) => confirm('Buy Now', pin);
@@ -48,7 +33,7 @@ describe('buying a data bundle', () => {
   it('sends the purchase after the PIN, with the body keys and types exactly, and lands on the receipt', async () => {
     await openBuyData();
     expect(screen.getByText('Buy Data Bundle')).toBeTruthy();
-    await pickMtnPlan();
+    await pickMtnDataPlan();
     expect(screen.getByText('1.0GB  SME   -   ₦280 30 days')).toBeTruthy();
     await typePhone('08031234567');
     await press('Buy Now');
@@ -99,7 +84,7 @@ describe('buying a data bundle', () => {
 
   it('sends nothing after a wrong PIN', async () => {
     await openBuyData();
-    await pickMtnPlan();
+    await pickMtnDataPlan();
     await typePhone('08031234567');
     await confirmWithPin('40918');
     expect(screen.getByText('Incorrect Pin')).toBeTruthy();
@@ -143,7 +128,7 @@ describe('the pickers', () => {
 
   it('empties the plan on a network change and on a tap of the data type, keeping the data type', async () => {
     await openBuyData();
-    await pickMtnPlan();
+    await pickMtnDataPlan();
     await press('Data Type');
     act(() => void dismissTop());
     await settle();
@@ -158,7 +143,7 @@ describe('the pickers', () => {
 
   it('leaves the plan as it was when the plan page is left by its back arrow', async () => {
     await openBuyData();
-    await pickMtnPlan();
+    await pickMtnDataPlan();
     await press('Select Plan');
     fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
     await settle();
@@ -190,7 +175,7 @@ describe('recent beneficiaries', () => {
 
   it("empties the plan when the recipient is on another network, so no request pairs GLO with MTN's plan", async () => {
     await openBuyData();
-    await pickMtnPlan();
+    await pickMtnDataPlan();
     await press(GLO_FRIEND.phone);
     expect(screen.queryByText('1.0GB  SME   -   ₦280 30 days')).toBeNull();
     expect(screen.getByText('SME')).toBeTruthy();
@@ -201,7 +186,7 @@ describe('recent beneficiaries', () => {
 
   it('keeps the plan when the recipient is on the same network', async () => {
     await openBuyData();
-    await pickMtnPlan();
+    await pickMtnDataPlan();
     await press(MTN_FRIEND.phone);
     await confirmWithPin();
     expect(receivedJson('/api/data/')).toEqual([
@@ -215,7 +200,7 @@ describe('recent beneficiaries', () => {
 describe('a purchase that fails', () => {
   async function buy() {
     await openBuyData();
-    await pickMtnPlan();
+    await pickMtnDataPlan();
     await typePhone('08031234567');
     await confirmWithPin();
   }
@@ -230,37 +215,19 @@ describe('a purchase that fails', () => {
     expect(preferences.memory.has('storedphone')).toBe(false);
   });
 
-  it.each([
-    ['a 400 without error', 400, undefined],
-    ['a 500', 500, 'Unable to connect to server currently'],
-    ['any other status', 403, 'Uexpected error occured'],
-  ])('ends the overlay after %s and says what the screen says', async (_, status, text) => {
-    script({ path: '/api/data/', status, body: { detail: 'x' } });
+  it('ends the overlay after a 400 without error and says nothing', async () => {
+    script({ path: '/api/data/', status: 400, body: { detail: 'x' } });
     await buy();
     expect(overlayShown()).toBe(false);
     expect(snapshot().dialogs).toHaveLength(0);
-    expect(notices()).toEqual(text === undefined ? [] : [[text, 'deepPink', 'top']]);
+    expect(notices()).toEqual([]);
     expect(stackNames()).toEqual(['direct']);
     expect(screen.getByText('Buy Now')).toBeTruthy();
   });
 
-  it.each([
-    ['the device has no network', () => setOnline(false), [['Unable to connect to server currently', 'deepPink', 'top']]],
-    ['the connection fails after the request left', () => (globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'))), [UNKNOWN_OUTCOME]],
-  ])('tells no connection, or an outcome not known yet, when %s', async (_, fault, told) => {
-    await openBuyData();
-    await pickMtnPlan();
-    await typePhone('08031234567');
-    fault();
-    await confirmWithPin();
-    expect(overlayShown()).toBe(false);
-    expect(notices()).toEqual(told);
-    expect(screen.getByText('1.0GB  SME   -   ₦280 30 days')).toBeTruthy();
-  });
-
   it('ends the overlay and sends nothing when the token cannot be read', async () => {
     await openBuyData();
-    await pickMtnPlan();
+    await pickMtnDataPlan();
     await typePhone('08031234567');
     credentials.unreadable.add('token');
     await confirmWithPin();

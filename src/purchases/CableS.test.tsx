@@ -1,18 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { setOnline } from '../../jest/fakes/connectivity';
 import * as credentials from '../../jest/fakes/credentials';
 import * as preferences from '../../jest/fakes/preferences';
 import { confirmWithPin, enterPin, notices, openRoute, openScreen, press, settle, type } from '../../jest/kit';
 import { demoToken, received, receivedJson, script, server } from '../../jest/server';
-import { OUTCOME_UNKNOWN } from '../flows/usePurchase';
 import { snapshot } from '../ui/layers';
 import { stackNames } from '../core/navigation';
 import { settings } from '../core/settings';
 import { planLine } from './cablePlans';
 import { CableS, cableSentence, careText } from './CableS';
-
-const UNKNOWN_OUTCOME = [OUTCOME_UNKNOWN.text, 'navy', 'top'];
 
 const openCable = () => openScreen(<CableS />);
 // Blanks count: the plan lines and the sentence are matched as written.
@@ -290,29 +286,14 @@ describe('a subscription that fails', () => {
     expect(screen.getByText('Pay Now')).toBeTruthy();
   });
 
-  it.each([
-    ['a 400 without error', 400, 'unexpected error occured', 'primary'],
-    ['a 500', 500, 'Unable to connect to server currently', 'red'],
-    ['any other status', 403, 'unexpected error occured', 'primary'],
-  ])('ends the overlay after %s and says so', async (_, status, text, colour) => {
-    script({ path: '/api/cablesub/', status, body: { detail: 'x' } });
+  it('ends the overlay after a 400 without error and says so', async () => {
+    script({ path: '/api/cablesub/', status: 400, body: { detail: 'x' } });
     await validDstvLookup();
     await confirmWithPin('Pay Now');
     expect(overlayShown()).toBe(false);
     expect(snapshot().dialogs).toHaveLength(0);
-    expect(notices()).toEqual([[text, colour, 'top']]);
+    expect(notices()).toEqual([['unexpected error occured', 'primary', 'top']]);
     expect(stackNames()).toEqual(['direct']);
     expect(screen.getByText('Pay Now')).toBeTruthy();
-  });
-
-  it.each([
-    ['the device has no network', () => setOnline(false), [['Unable to connect to server currently', 'red', 'top']]],
-    ['the connection fails after the request left', () => (globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'))), [UNKNOWN_OUTCOME]],
-  ])('tells no connection, or an outcome not known yet, when %s', async (_, fault, told) => {
-    await validDstvLookup();
-    fault();
-    await confirmWithPin('Pay Now');
-    expect(overlayShown()).toBe(false);
-    expect(notices()).toEqual(told);
   });
 });

@@ -1,15 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { setOnline } from '../../jest/fakes/connectivity';
 import * as credentials from '../../jest/fakes/credentials';
 import * as preferences from '../../jest/fakes/preferences';
 import { confirmWithPin, enterPin, notices, openRoute, press, settle, type } from '../../jest/kit';
+import { MONEY_SCREENS, send } from '../../jest/moneyScreens';
 import { demoToken, received, receivedJson, script, server } from '../../jest/server';
-import { OUTCOME_UNKNOWN } from '../flows/usePurchase';
 import { snapshot } from '../ui/layers';
 import { stackNames } from '../core/navigation';
-
-const UNKNOWN_OUTCOME = [OUTCOME_UNKNOWN.text, 'navy', 'top'];
 
 const exact = (text: string) => screen.getByText(text, { normalizer: (shown) => shown });
 const toPay = () => screen.queryByLabelText('Amount to Pay')?.props.value as string | undefined;
@@ -126,29 +123,11 @@ describe('buying data-card PINs', () => {
       expect(screen.getByText('ok')).toBeTruthy();
     });
 
-    it.each([
-      ['a 400 without `error`', 400],
-      ['a 500', 500],
-      ['any other status', 503],
-    ])('says "Unable to connect to server currently" on green after %s', async (_, status) => {
-      script({ path: '/api/data-card/', status, raw: '{}' });
+    it('says "Unable to connect to server currently" on green after a 400 without `error`', async () => {
+      script({ path: '/api/data-card/', status: 400, raw: '{}' });
       await buy();
       expect(screen.queryByTestId('progress-overlay')).toBeNull();
       expect(notices()).toEqual([['Unable to connect to server currently', 'green', 'top']]);
-    });
-
-    it.each([
-      ['the device has no network', () => setOnline(false), [['Unable to connect to server currently', 'green', 'top']]],
-      ['the connection fails after the request left', () => (globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'))), [UNKNOWN_OUTCOME]],
-    ])('tells no connection, or an outcome not known yet, when %s', async (_, fault, told) => {
-      await openRoute('/datacard');
-      await press('Select Amount');
-      await press('MTN 1.5GB Data Card 400  30 days  ');
-      await type('Name on Card', 'ADA');
-      fault();
-      await confirmWithPin('Buy Data Card Pin');
-      expect(screen.queryByTestId('progress-overlay')).toBeNull();
-      expect(notices()).toEqual(told);
     });
   });
 });
@@ -206,16 +185,7 @@ describe('buying data coupons', () => {
   });
 
   describe('its outcomes', () => {
-    const buy = async () => {
-      await openRoute('/datacoupon');
-      await press('Select Network');
-      await press('AIRTEL');
-      await press('Select Plan');
-      await press('AIRTEL 1GB Coupon 300  7 days  ');
-      await type('Name on Card', 'ADA');
-      await buyCoupon();
-      await enterPin();
-    };
+    const buy = () => send(MONEY_SCREENS.dataCoupon);
 
     it('shows the first item of a 400\'s `error` list in "Oops!"', async () => {
       server.state.customers.get('demo')!.user.wallet_balance = '100';
@@ -225,15 +195,11 @@ describe('buying data coupons', () => {
       expect(receivedJson('/api/data_pin/')).toEqual([{ network: 'AIRTEL', data_plan: '34', quantity: '1', name_on_card: 'ADA' }]);
     });
 
-    it.each([
-      ['a 400 without `error`', 400, 'Unable to connect to server currently, Error!!!'],
-      ['a 500', 500, 'Unable to connect to server currently, contact admin'],
-      ['any other status', 404, 'Unable to connect to server currently, Error!!!'],
-    ])('tells the customer on green after %s', async (_, status, text) => {
-      script({ path: '/api/data_pin/', status, raw: '' });
+    it('tells the customer on green after a 400 without `error`', async () => {
+      script({ path: '/api/data_pin/', status: 400, raw: '' });
       await buy();
       expect(screen.queryByTestId('progress-overlay')).toBeNull();
-      expect(notices()).toEqual([[text, 'green', 'top']]);
+      expect(notices()).toEqual([['Unable to connect to server currently, Error!!!', 'green', 'top']]);
     });
   });
 });

@@ -1,17 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { setOnline } from '../../jest/fakes/connectivity';
 import * as credentials from '../../jest/fakes/credentials';
 import { confirmWithPin, enterPin, notices, openRoute, openScreen, press, settle, type } from '../../jest/kit';
 import { demoToken, received, receivedJson, script, server } from '../../jest/server';
-import { OUTCOME_UNKNOWN } from '../flows/usePurchase';
 import { snapshot } from '../ui/layers';
 import { WENT_THROUGH } from '../ui/notice';
 import { stackNames } from '../core/navigation';
 import { DISCOS } from './components/DiscoSelectionBox';
 import { billSentence, ElectPayment } from './ElectPayment';
-
-const UNKNOWN_OUTCOME = [OUTCOME_UNKNOWN.text, 'navy', 'top'];
 
 const openBill = () => openScreen(<ElectPayment />);
 const overlayShown = () => screen.queryByTestId('progress-overlay') !== null;
@@ -308,30 +304,14 @@ describe('a payment that fails', () => {
     expect(screen.getByText('ok')).toBeTruthy();
   });
 
-  it.each([
-    ['a 400 without error', 400],
-    ['a 500', 500],
-    ['any other status', 403],
-  ])('ends the overlay after %s and says so', async (_, status) => {
-    script({ path: '/api/billpayment/', status, body: { detail: 'x' } });
+  it('ends the overlay after a 400 without error and says so', async () => {
+    script({ path: '/api/billpayment/', status: 400, body: { detail: 'x' } });
     await validLookup();
     await confirmWithPin('Buy Now');
     expect(overlayShown()).toBe(false);
     expect(snapshot().dialogs).toHaveLength(0);
-    const text = status === 500 ? 'Unable to connect to server currently' : 'unexpected error occured';
-    expect(notices()).toEqual([[text, 'primary', 'top']]);
+    expect(notices()).toEqual([['unexpected error occured', 'primary', 'top']]);
     expect(screen.getByText('Buy Now')).toBeTruthy();
-  });
-
-  it.each([
-    ['the device has no network', () => setOnline(false), [['Unable to connect to server currently', 'primary', 'top']]],
-    ['the connection fails after the request left', () => (globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'))), [UNKNOWN_OUTCOME]],
-  ])('tells no connection, or an outcome not known yet, when %s', async (_, fault, told) => {
-    await validLookup();
-    fault();
-    await confirmWithPin('Buy Now');
-    expect(overlayShown()).toBe(false);
-    expect(notices()).toEqual(told);
   });
 });
 

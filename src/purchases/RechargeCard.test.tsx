@@ -1,16 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { setOnline } from '../../jest/fakes/connectivity';
 import * as credentials from '../../jest/fakes/credentials';
 import * as preferences from '../../jest/fakes/preferences';
 import { confirmWithPin, enterPin, notices, openRoute, press, settle, type } from '../../jest/kit';
 import { demoToken, received, receivedJson, script, server } from '../../jest/server';
-import { OUTCOME_UNKNOWN } from '../flows/usePurchase';
 import { snapshot } from '../ui/layers';
 import { WENT_THROUGH } from '../ui/notice';
 import { stackNames } from '../core/navigation';
-
-const UNKNOWN_OUTCOME = [OUTCOME_UNKNOWN.text, 'navy', 'top'];
 
 const exact = (text: string) => screen.getByText(text, { normalizer: (shown) => shown });
 const toPay = () => screen.queryByLabelText('Amount to Pay')?.props.value as string | undefined;
@@ -186,28 +182,12 @@ describe('the outcome of a recharge-card purchase', () => {
     expect(toPay()).toBe('589.2');
   });
 
-  it.each([
-    ['a 400 without `error`', 400, '{"detail":"no"}'],
-    ['a 500', 500, 'Server Error'],
-    ['any other status', 403, 'Forbidden'],
-  ])('says "Unable to connect to server currently" on the theme blue after %s', async (_, status, raw) => {
-    script({ path: '/api/rechargepin/', status, raw });
+  it('says "Unable to connect to server currently" on the theme blue after a 400 without `error`', async () => {
+    script({ path: '/api/rechargepin/', status: 400, raw: '{"detail":"no"}' });
     await buy();
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
     expect(snapshot().dialogs).toHaveLength(0);
     expect(notices()).toEqual([['Unable to connect to server currently', 'primary', 'top']]);
-  });
-
-  it.each([
-    ['the device has no network', () => setOnline(false), [['Unable to connect to server currently', 'primary', 'top']]],
-    ['the connection fails after the request left', () => (globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'))), [UNKNOWN_OUTCOME]],
-  ])('tells no connection, or an outcome not known yet, when %s', async (_, fault, told) => {
-    await openRoute('/recharge');
-    await fillForm();
-    fault();
-    await confirmWithPin('Buy Pin');
-    expect(screen.queryByTestId('progress-overlay')).toBeNull();
-    expect(notices()).toEqual(told);
   });
 
   it('opens the receipt with "null" for what a success lacks, and says a reply it cannot read went through', async () => {

@@ -1,16 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setOnline } from '../../jest/fakes/connectivity';
 import * as credentials from '../../jest/fakes/credentials';
 import * as preferences from '../../jest/fakes/preferences';
 import { confirmWithPin, enterPin, notices, openRoute, press, settle, type } from '../../jest/kit';
 import { demoToken, received, receivedJson, script, server } from '../../jest/server';
-import { OUTCOME_UNKNOWN } from '../flows/usePurchase';
 import { dismissTop, snapshot } from '../ui/layers';
 import { WENT_THROUGH } from '../ui/notice';
 import { stackNames } from '../core/navigation';
-
-const UNKNOWN_OUTCOME = [OUTCOME_UNKNOWN.text, 'navy', 'top'];
 
 const SOMETHING_WRONG = 'something went wrong please ,report to admin before try another transaction';
 
@@ -164,26 +160,11 @@ describe('what the customer is told', () => {
     expect(toPay()).toBe('10500');
   });
 
-  it.each([
-    ['a 400 without `error`', 400],
-    ['a 500', 500],
-    ['any other status', 404],
-  ])('says "something went wrong" on blue at the top after %s', async (_, status) => {
-    script({ path: '/api/epin/', status, body: { detail: 'x' } });
+  it('says "something went wrong" on blue at the top after a 400 without `error`', async () => {
+    script({ path: '/api/epin/', status: 400, body: { detail: 'x' } });
     await buyThreeWaec();
     expect(snapshot().dialogs).toHaveLength(0);
     expect(notices()).toEqual([[SOMETHING_WRONG, 'blue', 'top']]);
-  });
-
-  it.each([
-    ['the device has no network', () => setOnline(false), [[SOMETHING_WRONG, 'blue', 'top']]],
-    ['the connection fails after the request left', () => (globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'))), [UNKNOWN_OUTCOME]],
-  ])('tells no connection, or an outcome not known yet, when %s', async (_, fault, told) => {
-    await openRoute('/ResultChecker');
-    await chooseExam('WAEC');
-    fault();
-    await buy();
-    expect(notices()).toEqual(told);
   });
 
   it('a success whose reply lacks keys still shows its dialog, with "null" for what is missing', async () => {

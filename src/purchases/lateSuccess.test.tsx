@@ -1,17 +1,17 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import type { Json } from '../../devserver/state';
 import * as credentials from '../../jest/fakes/credentials';
 import * as preferences from '../../jest/fakes/preferences';
-import { confirmWithPin, enterPin, notices, openRoute, openScreen, passTime, press, settle, type } from '../../jest/kit';
-import { demoToken, received, script, server } from '../../jest/server';
+import { notices, openRoute, passTime, settle, type } from '../../jest/kit';
+import { MONEY_SCREENS, send, type MoneyScreen } from '../../jest/moneyScreens';
+import { demoToken, received, script } from '../../jest/server';
 import { EARLIER_IN_PROGRESS, OUTCOME_UNKNOWN, STILL_WAITING } from '../flows/usePurchase';
 import { snapshot } from '../ui/layers';
 import { WENT_THROUGH } from '../ui/notice';
 import { pushNamed, resetTo } from '../core/navigation';
 import { LONGEST_WAIT } from '../core/request';
 import { startNewSession } from '../core/session';
-import { BuyAirtime } from './BuyAirtime';
 
 // Every move of money, its reply held back far past the screen's give-up and past the one-minute cap
 // of other requests: the screen says the outcome is not known, and the late success is still told.
@@ -23,92 +23,22 @@ const UNKNOWN = [OUTCOME_UNKNOWN.text, 'navy', 'top'];
 async function confirmTransfer() {
   await type('Receiver Username', 'tunde');
   await type('Amount', '500');
-  fireEvent.press(screen.getAllByText('Transfer')[1]);
-  await settle();
-  await enterPin();
+  await MONEY_SCREENS.transfer.confirm();
 }
 
 interface Move {
-  path: string;
+  money: MoneyScreen;
   reply: Json;
-  /** Opens the screen and confirms the move. */
-  send: () => Promise<void>;
   /** Where the screen gives up sooner and words its own time-out. */
   giveUp?: { ms: number; notice: string[] };
 }
 
 const MOVES: [string, Move][] = [
-  [
-    'a transfer',
-    {
-      path: '/api/transfer/',
-      reply: { amount: '500', receiver_username: 'tunde' },
-      send: async () => {
-        await openRoute('/transfer');
-        await confirmTransfer();
-      },
-      giveUp: { ms: 30_000, notice: RETRY },
-    },
-  ],
-  [
-    'a withdrawal',
-    {
-      path: '/api/withdraw/',
-      reply: { amount: '5000' },
-      send: async () => {
-        await openRoute('/withdraw');
-        await press('Bank Name');
-        await press('GTBank');
-        await type('Amount', '5000');
-        await type('Account Number', '0123456789');
-        await type('Account Name', 'Ada Obi');
-        await confirmWithPin('Withdraw');
-      },
-    },
-  ],
-  [
-    'a bonus move',
-    {
-      path: '/api/bonus_transfer/',
-      reply: { amount: '100' },
-      send: async () => {
-        preferences.memory.set('bonusb', '150');
-        await openRoute('/bonus');
-        await type('Amount', '100');
-        await confirmWithPin('Proceed');
-      },
-    },
-  ],
-  [
-    'a coupon payment',
-    {
-      path: '/api/couponpayment/',
-      reply: { amount: '1000' },
-      send: async () => {
-        await openRoute('/coupon');
-        await type('Coupon Code', 'QML-X');
-        await press('Fund');
-      },
-    },
-  ],
-  [
-    'an airtime purchase',
-    {
-      path: '/api/topup/',
-      reply: { ident: 'A1', amount: '1000' },
-      send: async () => {
-        preferences.memory.set('topuppercentage', JSON.stringify(server.state.tables.topuppercentage));
-        await openScreen(<BuyAirtime />);
-        await press('Select Network');
-        await press('AIRTEL');
-        await press('Airtime Type');
-        await press('VTU');
-        await type('Amount ', '1000');
-        await type('Phone', '08021234567');
-        await confirmWithPin('Buy Airtime');
-      },
-    },
-  ],
+  ['a transfer', { money: MONEY_SCREENS.transfer, reply: { amount: '500', receiver_username: 'tunde' }, giveUp: { ms: 30_000, notice: RETRY } }],
+  ['a withdrawal', { money: MONEY_SCREENS.withdrawal, reply: { amount: '5000' } }],
+  ['a bonus move', { money: MONEY_SCREENS.bonus, reply: { amount: '100' } }],
+  ['a coupon payment', { money: MONEY_SCREENS.coupon, reply: { amount: '1000' } }],
+  ['an airtime purchase', { money: MONEY_SCREENS.airtime, reply: { ident: 'A1', amount: '500' } }],
 ];
 
 const overlayShown = () => screen.queryByTestId('progress-overlay') !== null;
@@ -128,9 +58,10 @@ describe.each(MOVES)('%s whose reply is held back', (_, move) => {
     ['past the one-minute cap', 90_000],
     ['for four and a half minutes', 270_000],
   ])('says so when the screen gives up, and tells the success that comes %s, having sent once', async (_when, delayMs) => {
-    script({ path: move.path, status: 200, body: move.reply, delayMs });
-    await move.send();
-    expect(received(move.path)).toHaveLength(1);
+    const { path } = move.money;
+    script({ path, status: 200, body: move.reply, delayMs });
+    await send(move.money);
+    expect(received(path)).toHaveLength(1);
     await passTime(giveUpMs - 1000);
     expect(overlayShown()).toBe(true);
     expect(notices()).toEqual([]);
@@ -141,7 +72,7 @@ describe.each(MOVES)('%s whose reply is held back', (_, move) => {
     await passTime(delayMs - giveUpMs);
     expect(notices()).toContainEqual([WENT_THROUGH, 'green', 'top']);
     expect(snapshot().dialogs).toHaveLength(0);
-    expect(received(move.path)).toHaveLength(1);
+    expect(received(path)).toHaveLength(1);
   });
 });
 

@@ -84,6 +84,9 @@ describe('a bank payment notice', () => {
     ['a 403', 403, '{"detail":"no"}'],
     ['a 500', 500, 'Server Error'],
     ['a 400 without error', 400, '{}'],
+    // A notice moves no money: a gateway's page in place of its reply is told as any failure.
+    ['a gateway answers 503', 503, '<html>503 Service Unavailable</html>'],
+    ['a CDN answers 524', 524, '<html><title>A timeout occurred</title></html>'],
   ])('asks to report to the admin after %s', async (_, status, raw) => {
     script({ path: '/api/bank_notification/', status, raw });
     await openRoute('/banknotice');

@@ -1,15 +1,11 @@
 import { screen } from '@testing-library/react-native';
 
-import { setOnline } from '../../jest/fakes/connectivity';
 import * as credentials from '../../jest/fakes/credentials';
 import * as preferences from '../../jest/fakes/preferences';
 import { confirmWithPin, enterPin, notices, openRoute, press, type } from '../../jest/kit';
 import { demoToken, received, receivedJson, script, server } from '../../jest/server';
-import { OUTCOME_UNKNOWN } from '../flows/usePurchase';
 import { snapshot } from '../ui/layers';
 import { stackNames } from '../core/navigation';
-
-const UNKNOWN_OUTCOME = [OUTCOME_UNKNOWN.text, 'navy', 'top'];
 
 const cardBalance = () => screen.getByTestId('bonus-card-balance').props.children as string;
 
@@ -90,28 +86,13 @@ describe('moving the bonus to the wallet', () => {
     expect(snapshot().dialogs).toHaveLength(0);
   });
 
-  it.each([
-    ['a 400 without error', 400, '{}', 'An error occurred: the server gave no reason'],
-    ['a 500', 500, 'Server Error', 'Unable to connect to server currently'],
-    ['a 404', 404, '{"detail":"Not found."}', 'Unable to connect to server currently'],
-  ])('tells the customer on blue at the top after %s', async (_, status, raw, text) => {
-    script({ path: '/api/bonus_transfer/', status, raw });
+  it('tells the customer on blue at the top after a 400 without error', async () => {
+    script({ path: '/api/bonus_transfer/', status: 400, raw: '{}' });
     await openRoute('/bonus');
     await type('Amount', '100');
     await confirmWithPin('Proceed');
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
-    expect(notices()).toEqual([[text, 'blue', 'top']]);
-  });
-
-  it.each([
-    ['the device has no network', () => setOnline(false), [['An error occurred: the server could not be reached', 'blue', 'top']]],
-    ['the connection fails after the request left', () => (globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'))), [UNKNOWN_OUTCOME]],
-  ])('tells no connection, or an outcome not known yet, when %s', async (_, fault, told) => {
-    await openRoute('/bonus');
-    await type('Amount', '100');
-    fault();
-    await confirmWithPin('Proceed');
-    expect(notices()).toEqual(told);
+    expect(notices()).toEqual([['An error occurred: the server gave no reason', 'blue', 'top']]);
   });
 
   it('sends nothing after a wrong PIN', async () => {

@@ -1,17 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setOnline } from '../../jest/fakes/connectivity';
 import * as credentials from '../../jest/fakes/credentials';
 import { enterPin, notices, openRoute, passTime, press, settle, type } from '../../jest/kit';
 import { demoToken, received, receivedJson, script, server } from '../../jest/server';
-import { OUTCOME_UNKNOWN, STILL_WAITING } from '../flows/usePurchase';
+import { STILL_WAITING } from '../flows/usePurchase';
 import { dismissTop, snapshot } from '../ui/layers';
 import { WENT_THROUGH } from '../ui/notice';
 import { stackNames } from '../core/navigation';
 
-const UNKNOWN_OUTCOME = [OUTCOME_UNKNOWN.text, 'navy', 'top'];
-
-const UNABLE = ['Unable to connect to server currently', 'blue', 'top'];
 const UNEXPECTED = ['Oops ,Unexpected error occured', 'red', 'bottom'];
 const RETRY = ['Oops ,request is taking much time to response, please retry', 'red', 'bottom'];
 
@@ -120,8 +116,6 @@ describe('a transfer that fails', () => {
     ['a 400 with an empty error list', 400, '{"error":[]}', UNEXPECTED],
     ['a 400 without error', 400, '{"detail":"no"}', UNEXPECTED],
     ['a 400 whose first error is no text', 400, '{"error":[7]}', UNEXPECTED],
-    ['a 500', 500, '<h1>Server Error</h1>', UNABLE],
-    ['a 401', 401, '{"detail":"Invalid token."}', UNABLE],
   ])('tells the customer after %s', async (_, status, raw, notice) => {
     script({ path: '/api/transfer/', status, raw });
     await openRoute('/transfer');
@@ -129,19 +123,6 @@ describe('a transfer that fails', () => {
     expect(overlayShown()).toBe(false);
     expect(snapshot().dialogs).toHaveLength(0);
     expect(notices()).toEqual([notice]);
-  });
-
-  it.each([
-    ['the device has no network', () => setOnline(false), [UNABLE]],
-    ['the connection fails after the request left', () => (globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'))), [UNKNOWN_OUTCOME]],
-  ])('tells no connection, or an outcome not known yet, when %s', async (_, fault, told) => {
-    await openRoute('/transfer');
-    await fill();
-    fault();
-    await submit();
-    await enterPin();
-    expect(overlayShown()).toBe(false);
-    expect(notices()).toEqual(told);
   });
 
   it.each([

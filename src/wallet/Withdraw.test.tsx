@@ -1,18 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setOnline } from '../../jest/fakes/connectivity';
 import * as credentials from '../../jest/fakes/credentials';
 import { enterPin, notices, openRoute, passTime, press, settle, type } from '../../jest/kit';
 import { demoToken, received, receivedJson, script, server } from '../../jest/server';
-import { OUTCOME_UNKNOWN } from '../flows/usePurchase';
 import { dismissTop, snapshot } from '../ui/layers';
 import { stackNames } from '../core/navigation';
 import { BANKS } from './Withdraw';
 
-const UNKNOWN_OUTCOME = [OUTCOME_UNKNOWN.text, 'navy', 'top'];
-
-const UNABLE = ['Unable to connect to server currently', 'blue', 'top'];
 const SENTENCE = 'You are about to Withdraw   ₦5000 to 0123456789 - Ada Obi ';
 
 async function fill({ bank = 'GTBank', amount = '5000', accountNumber = '0123456789', accountName = 'Ada Obi' } = {}) {
@@ -120,32 +115,6 @@ describe('a withdrawal to a bank', () => {
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
     expect(snapshot().dialogs).toHaveLength(0);
     expect(notices()).toEqual([['Your withdrawal request was not accepted, please try again', 'red', 'top']]);
-  });
-
-  it.each([
-    ['a 500', 500, 'Server Error'],
-    ['a 403', 403, '{"detail":"no"}'],
-  ])('says it could not connect after %s', async (_, status, raw) => {
-    script({ path: '/api/withdraw/', status, raw });
-    await openRoute('/withdraw');
-    await fill();
-    await submit();
-    await enterPin();
-    expect(snapshot().dialogs).toHaveLength(0);
-    expect(notices()).toEqual([UNABLE]);
-  });
-
-  it.each([
-    ['the device has no network', () => setOnline(false), [UNABLE]],
-    ['the connection fails after the request left', () => (globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'))), [UNKNOWN_OUTCOME]],
-  ])('tells no connection, or an outcome not known yet, when %s', async (_, fault, told) => {
-    await openRoute('/withdraw');
-    await fill();
-    fault();
-    await submit();
-    await enterPin();
-    expect(screen.queryByTestId('progress-overlay')).toBeNull();
-    expect(notices()).toEqual(told);
   });
 
   it('sends one request however often the PIN is accepted while it runs', async () => {

@@ -10,7 +10,6 @@ import { LINK_NOT_OPENED } from '../ui/links';
 import { WENT_THROUGH } from '../ui/notice';
 import { goBack, stackNames } from '../core/navigation';
 
-const UNABLE = 'Unable to connect to server currently';
 const dialog = () => snapshot().dialogs.map((d) => [d.kind, d.title, d.text, d.button]);
 
 beforeEach(() => {
@@ -82,8 +81,6 @@ describe('coupon payment', () => {
     ['a success that is no JSON', { status: 200, raw: 'OK' }, [], [[WENT_THROUGH, 'green', 'top']]],
     ['400 with its first error', { status: 400, body: { error: ['Invalid coupon code', 'x'] } }, [['error', 'Oops!', 'Invalid coupon code', 'ok']], []],
     ['400 without an error', { status: 400, body: { detail: 'no' } }, [], [['The coupon code was not accepted', 'blue', 'top']]],
-    ['500', { status: 500, body: {} }, [], [[UNABLE, 'blue', 'top']]],
-    ['401', { status: 401, body: {} }, [], [[UNABLE, 'blue', 'top']]],
   ])('answers %s', async (_, reply, dialogs, shown) => {
     script({ path: '/api/couponpayment/', ...reply });
     await openRoute('/coupon');
