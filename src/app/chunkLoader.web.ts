@@ -66,6 +66,7 @@ const loadChunk: ChunkLoader = (path) => {
   });
 };
 
+/** Puts the app's chunk loader in the bundler's place. */
 export function installChunkLoader(): void {
   const key = `${globalThis.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
   (globalThis as Record<string, unknown>)[key] = loadChunk;

@@ -6,7 +6,6 @@ import { SubmitButton } from '../ui/FormField';
 import { colors, fonts } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
 import { useShown } from '../ui/useShown';
-import { installChunkLoader } from './chunkLoader';
 
 export const NOT_LOADED = 'This screen could not be loaded.';
 export const NOT_LOADED_HINT = 'Check your internet connection, then try again.';
@@ -50,7 +49,6 @@ function withinLimit<T>(promise: Promise<T>): Promise<T> {
 // The openings and the preloader share one load at a time; a failed one is dropped so the next try fetches anew.
 function fetchChunk(chunk: Chunk): Promise<Module> {
   if (chunk.module !== undefined) return Promise.resolve(chunk.module);
-  installChunkLoader();
   return (chunk.loading ??= withinLimit(chunk.load()).then(
     (module) => {
       chunk.module = module;
