@@ -37,6 +37,18 @@ const BREAKAGES: [string, Breakage][] = [
   ['a stale copy naming a chunk that is gone', async (route) => route.fulfill({ response: await route.fetch({ url: `${WEB}/_expo/static/js/web/screens-0.js` }) })],
 ];
 
+/**
+ * The code cut where one module ends and the next begins: it runs, and defines the first screens module,
+ * which then fails on a module the cut left out. The bundler keeps that failure for the page's life.
+ */
+const cutAtModule: Breakage = async (route) => {
+  const whole = await (await route.fetch()).text();
+  const boundaries = [...whole.matchAll(/\n__d\(/g)].map((match) => match.index + 1);
+  assert.ok(boundaries.length > 2, 'the screens chunk has no module boundary to cut at');
+  const cut = boundaries[Math.floor(boundaries.length / 2)];
+  await route.fulfill({ status: 200, contentType: 'text/javascript', body: whole.slice(0, cut) });
+};
+
 /** Opens the app with the screens chunk broken by `breakage` until `connect` is called, its splash passed. */
 async function openBroken(page: Page, breakage: Breakage) {
   let connected = false;
@@ -102,6 +114,84 @@ describe('the screens code arriving broken', () => {
         assert.deepEqual(await uncaught(), []);
       }));
   }
+
+  /** Counts the page's loads, its first one included, and the leave prompts the browser shows. */
+  function watchLoads(page: Page) {
+    const seen = { loads: 0, prompts: 0 };
+    page.on('load', () => (seen.loads += 1));
+    page.on('dialog', (dialog) => {
+      seen.prompts += 1;
+      void dialog.dismiss();
+    });
+    return seen;
+  }
+
+  /** "Try again", until the code it fetched has failed in turn. */
+  async function tryAgain(page: Page) {
+    const fetched = page.waitForResponse(SCREENS_CHUNK);
+    await page.getByRole('button', { name: 'Try again', exact: true }).click();
+    await fetched;
+    await page.getByLabel('Loading').waitFor({ state: 'detached' });
+    await page.getByText(NOT_LOADED, { exact: true }).waitFor();
+  }
+
+  /** "Try again" twice on code cut at a module boundary: the second failure reloads the page. */
+  async function tryTwiceAndReload(page: Page, seen: { loads: number }) {
+    const loads = seen.loads;
+    await tryAgain(page);
+    assert.equal(seen.loads, loads, 'reloaded after the first "Try again"');
+    const reloaded = page.waitForEvent('load');
+    await page.getByRole('button', { name: 'Try again', exact: true }).click();
+    await reloaded;
+    assert.equal(seen.loads, loads + 1);
+    await waitForSplash(page);
+    await page.clock.runFor(7000);
+  }
+
+  it('reloads the page once when "Try again" cannot clear code cut at a module boundary, and the page opens whole', () =>
+    inPage(async (page) => {
+      const seen = watchLoads(page);
+      const { fetches, uncaught, connect } = await openBroken(page, cutAtModule);
+      await page.getByText(NOT_LOADED, { exact: true }).waitFor();
+
+      // Served whole from now on, the code still cannot replace what the bundler kept of the cut copy.
+      connect();
+      const failed = fetches.length;
+      await tryTwiceAndReload(page, seen);
+      assert.ok(fetches.length > failed + 2, 'the screens were not fetched anew after the reload');
+
+      await page.getByText(LANDING).waitFor();
+      assert.equal(await page.getByText(NOT_LOADED, { exact: true }).count(), 0);
+      assert.equal(seen.loads, 2);
+      assert.equal(seen.prompts, 0);
+      assert.deepEqual(await uncaught(), []);
+    }));
+
+  it('reloads the page only once for code that stays cut at a module boundary, then says it could not be loaded', () =>
+    inPage(async (page) => {
+      const seen = watchLoads(page);
+      const { uncaught, connect } = await openBroken(page, cutAtModule);
+      await page.getByText(NOT_LOADED, { exact: true }).waitFor();
+      await tryTwiceAndReload(page, seen);
+
+      await page.getByText(NOT_LOADED, { exact: true }).waitFor();
+      await tryAgain(page);
+      await tryAgain(page);
+      await tryAgain(page);
+      // A reload would have come at once.
+      await page.waitForTimeout(1000);
+      await page.getByText(NOT_LOADED, { exact: true }).waitFor();
+      assert.equal(seen.loads, 2);
+
+      // A reload of the customer's own, once the code is whole, opens the page and forgets the one reload.
+      connect();
+      await page.reload();
+      await waitForSplash(page);
+      await page.clock.runFor(7000);
+      await page.getByText(LANDING).waitFor();
+      assert.deepEqual(await page.evaluate(() => Object.keys(sessionStorage)), []);
+      assert.deepEqual(await uncaught(), []);
+    }));
 
   it('says the first page could not be loaded when its code never comes, once the limit has passed', () =>
     inPage(async (page) => {

@@ -3,6 +3,10 @@
 // never fetches it anew, and the script's SyntaxError goes uncaught. This loader runs a fresh script on
 // every ask, with a query on the later ones so that no cache hands the bad copy back, and turns the
 // script's own error into a failed load.
+//
+// A script that runs whole may still fail to bring its module: cut at a module's end, it defines the
+// first modules, which fail on those it left out. The bundler keeps that failure, ignores those modules
+// when a fresh copy defines them again, and so throws it on every later ask: only a new page clears it.
 
 declare global {
   var __METRO_GLOBAL_PREFIX__: string | undefined;
@@ -11,6 +15,10 @@ declare global {
 type ChunkLoader = (path: string) => Promise<void>;
 
 const attempts = new Map<string, number>();
+let cleanRunCount = 0;
+let lastCleanRun: string | undefined;
+// The chunk the page was last reloaded for, kept over the reload so that it is reloaded for only once.
+const RELOADED_FOR = 'pellwick.reloadedForChunk';
 
 // window.onerror hears a script's error before any listener can keep it from it, so while chunk scripts
 // run it stands behind a guard that drops theirs.
@@ -55,8 +63,10 @@ const loadChunk: ChunkLoader = (path) => {
     window.addEventListener('error', onError, true);
     script.onload = () => {
       done();
-      if (failure === undefined) resolve();
-      else reject(failure);
+      if (failure !== undefined) return reject(failure);
+      cleanRunCount += 1;
+      lastCleanRun = path;
+      resolve();
     };
     script.onerror = () => {
       done();
@@ -66,7 +76,39 @@ const loadChunk: ChunkLoader = (path) => {
   });
 };
 
+/** Puts the app's chunk loader in the bundler's place. */
 export function installChunkLoader(): void {
   const key = `${globalThis.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
   (globalThis as Record<string, unknown>)[key] = loadChunk;
+}
+
+/** How many chunk scripts have loaded and run without an error. */
+export function cleanRuns(): number {
+  return cleanRunCount;
+}
+
+/**
+ * Reloads the page for the chunk whose script ran last, unless the page was reloaded for it before
+ * and it has not loaded since: false then, and where the browser keeps no session storage.
+ */
+export function reloadOnce(): boolean {
+  if (lastCleanRun === undefined) return false;
+  try {
+    if (sessionStorage.getItem(RELOADED_FOR) === lastCleanRun) return false;
+    sessionStorage.setItem(RELOADED_FOR, lastCleanRun);
+  } catch {
+    return false;
+  }
+  // The leave prompt still stands while a money move waits.
+  location.reload();
+  return true;
+}
+
+/** A chunk's module came: a later failure may reload the page again. */
+export function chunkLoaded(): void {
+  try {
+    sessionStorage.removeItem(RELOADED_FOR);
+  } catch {
+    // Without session storage the page was never reloaded for a chunk.
+  }
 }

@@ -7,7 +7,23 @@ import { Text } from 'react-native';
 import { pressBack } from '../../jest/backKey';
 import { passTime, press, settle } from '../../jest/kit';
 import { HOME_ROUTE, navigationRef, pushNamed, stackNames, type StackParams } from '../core/navigation';
-import { lazyScreen, LOAD_LIMIT_MS, NOT_LOADED, NOT_LOADED_HINT, preloadNextScreen, TRY_AGAIN } from './lazyScreen';
+import { chunkLoaded, cleanRuns, reloadOnce } from './chunkLoader';
+import { afterFailedLoad, lazyScreen, LOAD_LIMIT_MS, NOT_LOADED, NOT_LOADED_HINT, preloadNextScreen, TRY_AGAIN, type FailedLoad } from './lazyScreen';
+
+// The browser's chunk loader, as far as the screens see it: the scripts that ran, and the reload.
+jest.mock('./chunkLoader', () => ({
+  installChunkLoader: jest.fn(),
+  cleanRuns: jest.fn(() => 0),
+  reloadOnce: jest.fn(() => false),
+  chunkLoaded: jest.fn(),
+}));
+let scriptsRun = 0;
+beforeEach(() => {
+  scriptsRun = 0;
+  jest.mocked(cleanRuns).mockImplementation(() => scriptsRun);
+  jest.mocked(reloadOnce).mockClear();
+  jest.mocked(chunkLoaded).mockClear();
+});
 
 async function preloadAll() {
   while (await preloadNextScreen());
@@ -30,6 +46,17 @@ function flakyLoad(failures: number) {
   const load = jest.fn(async () => ({ Page }));
   for (let i = 0; i < failures; i += 1) load.mockRejectedValueOnce(new Error('Loading module screens.js failed.'));
   return load;
+}
+
+/** A script that runs whole, yet whose module fails on one the script left out. */
+async function keptError(): Promise<{ Page: ComponentType }> {
+  scriptsRun += 1;
+  throw new Error('Requiring unknown module "612".');
+}
+
+/** A load that fails so every time. */
+function keptErrorLoad() {
+  return jest.fn(keptError);
 }
 
 const Stack = createNativeStackNavigator<StackParams>();
@@ -185,5 +212,69 @@ describe('a screen whose code fails to load', () => {
     await goBack();
     expect(stackNames()).toEqual([HOME_ROUTE]);
     expect(screen.getByText('the screen below')).toBeTruthy();
+  });
+});
+
+describe('code that only a new page can clear', () => {
+  it.each<[string, number, FailedLoad, number, boolean]>([
+    // the case, "Try again" failures on the kept error so far, the failed load, then the count and the reload
+    ['an opening whose script ran', 0, { retry: false, scriptRan: true }, 0, false],
+    ['the fetch ahead whose script ran, after two of them', 2, { retry: false, scriptRan: true }, 2, false],
+    ['the first "Try again" whose script ran', 0, { retry: true, scriptRan: true }, 1, false],
+    ['the second', 1, { retry: true, scriptRan: true }, 2, true],
+    ['a later one', 2, { retry: true, scriptRan: true }, 3, true],
+    ['a "Try again" that failed to fetch or run its script', 1, { retry: true, scriptRan: false }, 1, false],
+  ])('after %s, counts the "Try again" failures on the kept error and asks for a reload from the second', (_, before, load, after, reload) => {
+    expect(afterFailedLoad(before, load)).toEqual({ keptFailures: after, reload });
+  });
+
+  it.each<[string, string, () => jest.Mock, boolean, number[]]>([
+    // the case, when it reloads, its load, whether the idle fetch ahead ran first, the reloads asked for after each "Try again"
+    ['though its script runs', 'from the second "Try again" on', keptErrorLoad, false, [0, 1, 2]],
+    ['though its script runs, in the fetch ahead too', 'from the second "Try again" on', keptErrorLoad, true, [0, 1, 2]],
+    ['on a dropped connection', 'never', () => flakyLoad(10), false, [0, 0, 0]],
+  ])('a screen whose code fails %s asks to reload the page %s, and says it could not be loaded', async (_, __, makeLoad, preloaded, reloads) => {
+    const load = makeLoad();
+    const Lazy = lazyScreen(load, 'Page');
+    if (preloaded) await act(preloadAll);
+    render(<Lazy />);
+    await settle();
+    for (const expected of reloads) {
+      await press(TRY_AGAIN);
+      expect(reloadOnce).toHaveBeenCalledTimes(expected);
+      // As when the page was reloaded for this code before, or the customer stays when the browser asks.
+      expect(screen.getByText(NOT_LOADED)).toBeTruthy();
+    }
+    expect(chunkLoaded).not.toHaveBeenCalled();
+  });
+
+  it('asks no reload once the customer has left the screen before its second "Try again" failed', async () => {
+    let fail = () => undefined as unknown;
+    const load = keptErrorLoad();
+    load
+      .mockImplementationOnce(keptError)
+      .mockImplementationOnce(keptError)
+      .mockImplementationOnce(() => new Promise((_, reject) => (fail = () => keptError().catch(reject))));
+    renderStack(Below, lazyScreen(load, 'Page'));
+    await settle();
+    await act(async () => pushNamed('/about'));
+    await settle();
+    await press(TRY_AGAIN);
+    fireEvent.press(screen.getByRole('button', { name: TRY_AGAIN }));
+    await pressBack();
+    await act(async () => void fail());
+    await settle();
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(reloadOnce).not.toHaveBeenCalled();
+    expect(screen.getByText('the screen below')).toBeTruthy();
+  });
+
+  it('lets the page be reloaded again once the code has loaded', async () => {
+    const Lazy = lazyScreen(flakyLoad(1), 'Page');
+    render(<Lazy />);
+    await settle();
+    await press(TRY_AGAIN);
+    expect(screen.getByText('the page')).toBeTruthy();
+    expect(chunkLoaded).toHaveBeenCalledTimes(1);
   });
 });

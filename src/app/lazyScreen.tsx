@@ -6,7 +6,7 @@ import { SubmitButton } from '../ui/FormField';
 import { colors, fonts } from '../ui/theme';
 import { TitleBar } from '../ui/TitleBar';
 import { useShown } from '../ui/useShown';
-import { installChunkLoader } from './chunkLoader';
+import { chunkLoaded, cleanRuns, reloadOnce } from './chunkLoader';
 
 export const NOT_LOADED = 'This screen could not be loaded.';
 export const NOT_LOADED_HINT = 'Check your internet connection, then try again.';
@@ -24,6 +24,8 @@ interface Chunk {
   loading?: Promise<Module>;
   // Its last fetch failed: the idle fetch ahead leaves it until someone opens one of its screens.
   failed: boolean;
+  // "Try again" loads that failed on the bundler's kept module error.
+  keptFailures: number;
 }
 
 // In route-table order, so the browser can fetch them while it is idle.
@@ -33,7 +35,7 @@ let nextToPreload = 0;
 function chunkOf(load: () => Promise<Module>): Chunk {
   let chunk = chunks.find((known) => known.load === load);
   if (chunk === undefined) {
-    chunk = { load, failed: false };
+    chunk = { load, failed: false, keptFailures: 0 };
     chunks.push(chunk);
   }
   return chunk;
@@ -47,14 +49,32 @@ function withinLimit<T>(promise: Promise<T>): Promise<T> {
   return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
 }
 
+export interface FailedLoad {
+  // Asked for by "Try again", not by an opening or the fetch ahead.
+  retry: boolean;
+  // A script of the chunk loaded and ran without an error while it loaded.
+  scriptRan: boolean;
+}
+
+/**
+ * Counts a failed load whose script ran, yet whose module failed, on "Try again": the bundler keeps
+ * a module's failure for the page's life, so no fresh copy of the code clears it. The second such
+ * failure asks for a reload of the page; a dropped connection or code that does not run, which a
+ * fresh copy does clear, never does.
+ */
+export function afterFailedLoad(keptFailures: number, load: FailedLoad): { keptFailures: number; reload: boolean } {
+  if (!load.retry || !load.scriptRan) return { keptFailures, reload: false };
+  return { keptFailures: keptFailures + 1, reload: keptFailures + 1 >= 2 };
+}
+
 // The openings and the preloader share one load at a time; a failed one is dropped so the next try fetches anew.
 function fetchChunk(chunk: Chunk): Promise<Module> {
   if (chunk.module !== undefined) return Promise.resolve(chunk.module);
-  installChunkLoader();
   return (chunk.loading ??= withinLimit(chunk.load()).then(
     (module) => {
       chunk.module = module;
       chunk.failed = false;
+      chunkLoaded();
       return module;
     },
     (error: unknown) => {
@@ -65,14 +85,15 @@ function fetchChunk(chunk: Chunk): Promise<Module> {
   ));
 }
 
-type Opening = 'loading' | 'failed' | { Screen: ComponentType };
+type Opening = 'loading' | 'retrying' | 'failed' | { Screen: ComponentType };
 
 /**
  * A route's screen, loaded the first time the route opens so the first bundle holds only the shell.
  * `load` must be a literal `() => import('…')` so the bundler can split it out; routes whose screens share
  * a module pass the same `load`. While it loads the route shows a spinner; a failed load (a dropped
  * connection, broken code, no answer within the limit) shows, in the screen's place alone, that it could
- * not be loaded, with "Try again" to load it anew.
+ * not be loaded, with "Try again" to load it anew (and once, for code only a new page can clear, to
+ * reload the page).
  */
 export function lazyScreen<M extends Module>(load: () => Promise<M>, name: keyof M & string): ComponentType {
   const chunk = chunkOf(load);
@@ -82,14 +103,23 @@ export function lazyScreen<M extends Module>(load: () => Promise<M>, name: keyof
     const [opening, setOpening] = useState<Opening>(() => (chunk.module ? { Screen: screenOf(chunk.module) } : 'loading'));
     const shown = useShown();
     useEffect(() => {
-      if (opening !== 'loading') return;
+      if (opening !== 'loading' && opening !== 'retrying') return;
+      const runsBefore = cleanRuns();
       fetchChunk(chunk).then(
         (module) => shown() && setOpening({ Screen: screenOf(module) }),
-        () => shown() && setOpening('failed'),
+        () => {
+          if (!shown()) return;
+          const next = afterFailedLoad(chunk.keptFailures, { retry: opening === 'retrying', scriptRan: cleanRuns() > runsBefore });
+          chunk.keptFailures = next.keptFailures;
+          // The failure shows all the same: the page was reloaded for this code before, or the customer
+          // stays when the browser asks first.
+          if (next.reload) reloadOnce();
+          setOpening('failed');
+        },
       );
     }, [opening, shown]);
-    if (opening === 'loading') return <Loading />;
-    if (opening === 'failed') return <NotLoaded onRetry={() => setOpening('loading')} />;
+    if (opening === 'loading' || opening === 'retrying') return <Loading />;
+    if (opening === 'failed') return <NotLoaded onRetry={() => setOpening('retrying')} />;
     return <opening.Screen />;
   }
   Lazy.displayName = `Lazy(${name})`;

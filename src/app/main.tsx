@@ -10,6 +10,7 @@ import { UiHost } from '../ui/UiHost';
 import { useAppFonts } from '../ui/useAppFonts';
 import { DIRECT_ROUTE, HOME_ROUTE, navigationRef, type StackParams } from '../core/navigation';
 import { ROUTE_NAMES } from '../core/routeNames';
+import { installChunkLoader } from './chunkLoader';
 import { DirectScreen } from './DirectScreen';
 import { preloadWhenIdle } from './preloadWhenIdle';
 import { ROUTES } from './routes';
@@ -56,5 +57,7 @@ export function App() {
 
 /** The entry point: the application object, built once. */
 export function main(): ComponentType {
+  // Development keeps the bundler's own loader, which its fast refresh works with.
+  if (process.env.NODE_ENV === 'production') installChunkLoader();
   return App;
 }

@@ -5,7 +5,8 @@ import * as preferences from '../../jest/fakes/preferences';
 import { notices, passTime, press, settle, type } from '../../jest/kit';
 import { addBola, BOLA, received, script, server } from '../../jest/server';
 import { stackNames } from '../core/navigation';
-import { App } from './main';
+import * as chunkLoader from './chunkLoader';
+import { App, main } from './main';
 import { SPLASH_MS } from './SplashScreen';
 
 const DEMO_TOKEN = 'b3f1c2d4e5a6978812ab34cd56ef7890demo0001';
@@ -84,5 +85,25 @@ describe('a start-up refresh that lands after another customer signed in', () =>
     await press('Sign out');
     await passTime(2000);
     expect(notices().map(([text]) => text)).toEqual(['Account logout successfully']);
+  });
+});
+
+describe('the application object', () => {
+  it.each<[typeof process.env.NODE_ENV, string, number]>([
+    // the build, how often the app's own chunk loader is put in place
+    ['production', 'once', 1],
+    // Development keeps the bundler's loader and its fast refresh.
+    ['development', 'never', 0],
+  ])('in a %s build puts the chunk loader in place %s', (build, _, installs) => {
+    const install = jest.spyOn(chunkLoader, 'installChunkLoader');
+    const nodeEnv = process.env.NODE_ENV;
+    process.env.NODE_ENV = build;
+    try {
+      expect(main()).toBe(App);
+      expect(install).toHaveBeenCalledTimes(installs);
+    } finally {
+      process.env.NODE_ENV = nodeEnv;
+      install.mockRestore();
+    }
   });
 });
