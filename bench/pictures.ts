@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 
 import { chromiumPath, closeStartupNotice, signIn } from '../browser/harness';
-import { blankPng, bmp, flatJpeg, losslessWebp, pngHeader } from '../browser/pictures';
+import { blankPng, bmp, flatJpeg, losslessWebp, pngHeader, withExif } from '../browser/pictures';
 import { startApi, startWeb } from '../devserver/main';
 import { MAX_FILE_BYTES, MAX_PIXELS } from '../src/platform/imagePicker.web';
 
@@ -14,8 +14,10 @@ import { BENCH_PORTS } from './ports';
 
 // The memory the KYC picker costs the browser while it takes a picture: for each generated file, the
 // peak resident memory of each Chromium process during the pick (its high-water mark, reset just before)
-// less what it held just before; the largest rise of any process is the figure. The pictures are the
-// largest the picker accepts in each format, and bombs and a huge file it must refuse cheaply.
+// less what it held just before, summed over the processes (the file's bytes sit in the browser process
+// while the renderer decodes them; a process started during the pick counts whole). The pictures are
+// camera JPEGs up to 50 MP, the largest the picker accepts in each format, and bombs and a huge file it
+// must refuse cheaply.
 
 const API_PORT = BENCH_PORTS.api;
 const WEB_PORT = BENCH_PORTS.pictures;
@@ -29,6 +31,12 @@ const SIDE = Math.floor(Math.sqrt(MAX_PIXELS) / 8) * 8;
 
 async function pictures(): Promise<[name: string, bytes: Buffer | number][]> {
   return [
+    ['a 4208×3120 camera JPEG (13 MP)', withExif(flatJpeg(4208, 3120), 1)],
+    ['a 4608×3456 camera JPEG (16 MP), turned', withExif(flatJpeg(4608, 3456), 6)],
+    ['a 6000×4000 camera JPEG (24 MP)', withExif(flatJpeg(6000, 4000), 1)],
+    ['an 8000×6000 camera JPEG (48 MP)', withExif(flatJpeg(8000, 6000), 1)],
+    ['an 8160×6120 camera JPEG (50 MP)', withExif(flatJpeg(8160, 6120), 1)],
+    ['a 10000×6000 camera JPEG (60 MP)', withExif(flatJpeg(10_000, 6000), 1)],
     ['a 4000×3000 JPEG', flatJpeg(4000, 3000)],
     [`a ${SIDE}×${SIDE} JPEG`, flatJpeg(SIDE, SIDE)],
     [`a ${SIDE}×${SIDE} progressive JPEG`, flatJpeg(SIDE, SIDE, { progressive: true })],
@@ -58,30 +66,40 @@ async function processes(cdp: CDPSession): Promise<{ id: number; type: string }[
   return processInfo;
 }
 
-/** Picks `path` on a freshly opened KYC screen; what the screen then shows, and the largest memory rise of any process. */
-async function pick(page: Page, cdp: CDPSession, path: string): Promise<{ outcome: string; rise: number; type: string }> {
-  const before = new Map<number, { rss: number; type: string }>();
-  for (const { id, type } of await processes(cdp)) {
+interface Rise {
+  /** The rises of every process, summed. */
+  total: number;
+  /** The process that rose most, and by how much. */
+  largest: number;
+  type: string;
+}
+
+/** Picks `path` on a freshly opened KYC screen; what the screen then shows, and the memory rises of the processes. */
+async function pick(page: Page, cdp: CDPSession, path: string): Promise<{ outcome: string } & Rise> {
+  const before = new Map<number, number>();
+  for (const { id } of await processes(cdp)) {
     const now = memory(id);
     if (now === undefined) continue;
     // Resets the high-water mark to the present resident set.
     writeFileSync(`/proc/${id}/clear_refs`, '5');
-    before.set(id, { rss: now.rss, type });
+    before.set(id, now.rss);
   }
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Passport photograph' }).click();
   await (await chooser).setFiles(path);
   const photo = page.getByTestId('kyc-photo');
-  const refusal = page.getByText(/Please choose/);
+  const refusal = page.getByText(/Please choose|Choose a smaller/);
   await photo.or(refusal).first().waitFor({ timeout: 60_000 });
   const outcome = (await photo.count()) > 0 ? 'taken' : await refusal.last().innerText();
-  let rise = 0;
-  let type = '';
-  for (const [id, { rss, type: kind }] of before) {
+  const rise: Rise = { total: 0, largest: 0, type: '' };
+  for (const { id, type } of await processes(cdp)) {
     const after = memory(id);
-    if (after !== undefined && after.peak - rss > rise) [rise, type] = [after.peak - rss, kind];
+    if (after === undefined) continue;
+    const risen = after.peak - (before.get(id) ?? 0);
+    rise.total += Math.max(0, risen);
+    if (risen > rise.largest) Object.assign(rise, { largest: risen, type });
   }
-  return { outcome, rise, type };
+  return { outcome, ...rise };
 }
 
 async function openKyc(page: Page) {
@@ -106,7 +124,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] });
   try {
     const cdp = await browser.newBrowserCDPSession();
-    const results: { name: string; outcome: string; rise: number; type: string }[] = [];
+    const results: ({ name: string; outcome: string } & Rise)[] = [];
     for (const [index, [name, bytes]] of (await pictures()).entries()) {
       const path = join(folder, `picture-${index}`);
       if (typeof bytes === 'number') {
@@ -124,11 +142,12 @@ async function main() {
       rmSync(path);
     }
     const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
-    for (const { name, outcome, rise, type } of results) {
-      console.log(`      ${`  ${name}`.padEnd(44)} ${megabytes(rise).padStart(12)}   ${type}, ${outcome === 'taken' ? 'taken' : `refused: "${outcome}"`}`);
+    for (const { name, outcome, total, largest, type } of results) {
+      const told = outcome === 'taken' ? 'taken' : `refused: "${outcome}"`;
+      console.log(`      ${`  ${name}`.padEnd(44)} ${megabytes(total).padStart(12)}   ${told}; most in the ${type} process, ${megabytes(largest)}`);
     }
-    const worst = Math.max(...results.map((result) => result.rise));
-    console.log(`${worst <= BOUND_MB * 1024 * 1024 ? 'ok  ' : 'OVER'}  ${'KYC picture: worst memory rise'.padEnd(44)} ${megabytes(worst).padStart(12)}   bound ${BOUND_MB} MB`);
+    const worst = Math.max(...results.map((result) => result.total));
+    console.log(`${worst <= BOUND_MB * 1024 * 1024 ? 'ok  ' : 'OVER'}  ${'KYC picture: worst memory rise, all processes'.padEnd(44)} ${megabytes(worst).padStart(12)}   bound ${BOUND_MB} MB`);
   } finally {
     await browser.close();
     api.server.close();

@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { blankPng, bmp, losslessWebp, pngHeader } from './pictures';
+import { blankPng, bmp, flatJpeg, losslessWebp, pngHeader, withExif } from './pictures';
 import { API, closeStartupNotice, DEMO, enterPin, openApp, pushRoute, receivedRequests, script, type Stack, typeOnKeypad, useStack } from './harness';
 
 // The account screens as a signed-in customer meets them: PIN change and reset, password change, the KYC
@@ -82,6 +82,14 @@ async function fillKycTexts(page: Page) {
   }
 }
 
+/** Fills every field of the KYC form but the photograph. */
+async function fillKycForm(page: Page) {
+  await fillKycTexts(page);
+  await dateOfBirth(page).fill('1990-05-17');
+  await page.getByRole('button', { name: 'Gender', exact: true }).click();
+  await tap(page, 'FEMALE');
+}
+
 /** A picture of `width` by `height` as PNG bytes, drawn by the page's own canvas. */
 async function pngOf(page: Page, width: number, height: number): Promise<Buffer> {
   const dataUrl = await page.evaluate(`(() => {
@@ -97,6 +105,55 @@ async function pngOf(page: Page, width: number, height: number): Promise<Buffer>
     return canvas.toDataURL('image/png');
   })()`);
   return Buffer.from(String(dataUrl).split(',')[1], 'base64');
+}
+
+/**
+ * An 800×600 photo as the page's canvas writes a JPEG (baseline), red in its top-left quarter and blue
+ * elsewhere, opened by a camera's EXIF segment turning it a quarter clockwise: shown upright, it is
+ * 600×800 with the red quarter at its top right.
+ */
+async function turnedCameraJpeg(page: Page): Promise<Buffer> {
+  const dataUrl = await page.evaluate(`(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 800;
+    canvas.height = 600;
+    const context = canvas.getContext('2d');
+    context.fillStyle = '#0000FF';
+    context.fillRect(0, 0, 800, 600);
+    context.fillStyle = '#FF0000';
+    context.fillRect(0, 0, 400, 300);
+    return canvas.toDataURL('image/jpeg', 0.9);
+  })()`);
+  return withExif(Buffer.from(String(dataUrl).split(',')[1], 'base64'), 6);
+}
+
+/**
+ * Counts in the page every decode of a picture, whole (createImageBitmap) or by the scaling decoder, with
+ * the size of each frame the decoder gives, and every read of a file through an object URL.
+ */
+async function countDecodes(page: Page): Promise<() => Promise<{ decodes: number; reads: number; frames: [number, number][] }>> {
+  await page.evaluate(`(() => {
+    const decode = window.createImageBitmap.bind(window);
+    const address = URL.createObjectURL.bind(URL);
+    const decodeFrame = ImageDecoder.prototype.decode;
+    Object.assign(window, { __decodes: 0, __reads: 0, __frames: [] });
+    window.createImageBitmap = (...args) => {
+      window.__decodes += 1;
+      return decode(...args);
+    };
+    ImageDecoder.prototype.decode = function (...args) {
+      window.__decodes += 1;
+      return decodeFrame.apply(this, args).then((result) => {
+        window.__frames.push([result.image.displayWidth, result.image.displayHeight]);
+        return result;
+      });
+    };
+    URL.createObjectURL = (blob) => {
+      window.__reads += 1;
+      return address(blob);
+    };
+  })()`);
+  return () => page.evaluate('({ decodes: window.__decodes, reads: window.__reads, frames: window.__frames })');
 }
 
 /** Picks `file` for the passport photograph through the browser's file dialog. */
@@ -129,6 +186,24 @@ async function dismissBirthDate(page: Page, ...keys: string[]) {
   await pickerOpen(page, true);
   for (const key of keys) await page.keyboard.press(key);
   await pickerOpen(page, false);
+}
+
+/** The corners of an image given as base64 that are red, as the page draws it. */
+async function redCornersOf(page: Page, base64: string): Promise<string[]> {
+  return page.evaluate<string[]>(`(async () => {
+    const bytes = Uint8Array.from(atob(${JSON.stringify(base64)}), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes]));
+    const canvas = document.createElement('canvas');
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    const context = canvas.getContext('2d');
+    context.drawImage(bitmap, 0, 0);
+    const corners = { 'top left': [0.1, 0.1], 'top right': [0.9, 0.1], 'bottom left': [0.1, 0.9], 'bottom right': [0.9, 0.9] };
+    return Object.keys(corners).filter((corner) => {
+      const [red, , blue] = context.getImageData(corners[corner][0] * bitmap.width, corners[corner][1] * bitmap.height, 1, 1).data;
+      return red > 200 && blue < 60;
+    });
+  })()`);
 }
 
 /** The width and height of an image given as base64, measured by the page. */
@@ -293,10 +368,7 @@ describe('the account screens in the browser', () => {
   it('refuses a picked file the browser cannot read as an image, shows none and sends nothing', async () => {
     const page = await openDashboard(stack);
     await openSetting(page, 'KYC');
-    await fillKycTexts(page);
-    await dateOfBirth(page).fill('1990-05-17');
-    await page.getByRole('button', { name: 'Gender', exact: true }).click();
-    await tap(page, 'FEMALE');
+    await fillKycForm(page);
     for (const file of [
       { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a photograph') },
       { name: 'page.html', mimeType: 'text/html', buffer: Buffer.from('<img src=x onerror="top.__kycRan = 1">') },
@@ -317,33 +389,22 @@ describe('the account screens in the browser', () => {
   it('refuses a picture of too many pixels in any format before the browser decodes any of it, and a huge file before reading it', async () => {
     const page = await openDashboard(stack);
     await openSetting(page, 'KYC');
-    // Every decode of a picked file goes through createImageBitmap, and every read of it through an object URL: count them.
-    await page.evaluate(`(() => {
-      const decode = window.createImageBitmap.bind(window);
-      const address = URL.createObjectURL.bind(URL);
-      Object.assign(window, { __decodes: 0, __reads: 0 });
-      window.createImageBitmap = (...args) => {
-        window.__decodes += 1;
-        return decode(...args);
-      };
-      URL.createObjectURL = (blob) => {
-        window.__reads += 1;
-        return address(blob);
-      };
-    })()`);
-    const counts = () => page.evaluate<[number, number]>('[window.__decodes, window.__reads]');
-    const TOO_MANY_PIXELS = 'Image dimensions are too large. Please choose a smaller image.';
+    const counts = await countDecodes(page);
+    const TOO_MANY_PIXELS = 'Photo too large. Choose a smaller one or a screenshot of it.';
     for (const file of [
       { name: 'huge.png', mimeType: 'image/png', buffer: await blankPng(8000, 8000) },
       { name: 'huge.bmp', mimeType: 'image/bmp', buffer: bmp(20_000, 20_000, { rle: true }) },
       { name: 'huge.webp', mimeType: 'image/webp', buffer: losslessWebp(16_384, 16_384) },
       { name: 'wide.bmp', mimeType: 'image/bmp', buffer: bmp(4000, 3300, { rle: true }) },
+      // A progressive JPEG is decoded whole, however it is scaled; a sequential one only up to 50 MP.
+      { name: 'progressive.jpg', mimeType: 'image/jpeg', buffer: withExif(flatJpeg(4208, 3120, { progressive: true }), 1) },
+      { name: 'huge.jpg', mimeType: 'image/jpeg', buffer: withExif(flatJpeg(10_000, 6000), 1) },
     ]) {
       assert.ok(file.buffer.length < 2_000_000, `${file.name} of ${file.buffer.length} bytes`);
       await choosePhoto(page, file);
       await see(page, TOO_MANY_PIXELS);
       assert.equal(await page.getByTestId('kyc-photo').count(), 0, file.name);
-      assert.equal((await counts())[0], 0, file.name);
+      assert.equal((await counts()).decodes, 0, file.name);
       // The message bar closes before the next refusal is told.
       await page.getByText(TOO_MANY_PIXELS, { exact: true }).waitFor({ state: 'detached' });
     }
@@ -353,18 +414,62 @@ describe('the account screens in the browser', () => {
     const huge = join(folder, 'scan.png');
     writeFileSync(huge, pngHeader(100, 100));
     truncateSync(huge, 300 * 1024 * 1024);
-    const [, readsBefore] = await counts();
+    const { reads: readsBefore } = await counts();
     try {
       await choosePhoto(page, huge);
       await see(page, 'Image file exceeds 20 MB. Please choose a smaller image.');
     } finally {
       rmSync(folder, { recursive: true, force: true });
     }
-    assert.deepEqual(await counts(), [0, readsBefore]);
+    assert.deepEqual(await counts(), { decodes: 0, reads: readsBefore, frames: [] });
 
     await choosePhoto(page, { name: 'passport.png', mimeType: 'image/png', buffer: await pngOf(page, 1280, 960) });
     await page.getByTestId('kyc-photo').waitFor();
-    assert.equal((await counts())[0], 1);
+    assert.equal((await counts()).decodes, 1);
+  });
+
+  it('takes a 48 MP camera JPEG decoded near its fit, and one its EXIF turns, upright, and sends both fitted into 640×480', async () => {
+    const camera = withExif(flatJpeg(8000, 6000), 1);
+    assert.ok(camera.length < 1_000_000, `a camera JPEG of ${camera.length} bytes`);
+    // Decoded at an eighth and at five eighths, the frames upright from the decoder; neither whole.
+    for (const [name, bytes, frame] of [
+      ['IMG_0001.jpg', () => camera, [1000, 750]],
+      ['IMG_0002.jpg', turnedCameraJpeg, [375, 500]],
+    ] as const) {
+      const page = await openDashboard(stack);
+      await openSetting(page, 'KYC');
+      const counts = await countDecodes(page);
+      await choosePhoto(page, { name, mimeType: 'image/jpeg', buffer: await bytes(page) });
+      await page.getByTestId('kyc-photo').waitFor();
+      assert.deepEqual(await counts(), { decodes: 1, reads: 1, frames: [frame] }, name);
+      await fillKycForm(page);
+      await tap(page, 'Submit KYC');
+      await see(page, 'KYC submitted successfully');
+    }
+    const [large, turned] = (await serverState()).stash.kyc as KeptKyc[];
+    const page = await openDashboard(stack);
+    assert.equal(large.photo.name, 'IMG_0001.jpg');
+    assert.deepEqual(await sizeOf(page, large.photo.base64), [640, 480]);
+    assert.deepEqual(await sizeOf(page, turned.photo.base64), [360, 480]);
+    assert.deepEqual(await redCornersOf(page, turned.photo.base64), ['top right']);
+  });
+
+  it('without a scaling decoder in the browser, turns a small camera JPEG upright and refuses one over the whole-picture bound', async () => {
+    const page = await openDashboard(stack);
+    await openSetting(page, 'KYC');
+    await page.evaluate('delete window.ImageDecoder');
+    await choosePhoto(page, { name: 'IMG_0003.jpg', mimeType: 'image/jpeg', buffer: withExif(flatJpeg(4208, 3120), 1) });
+    await see(page, 'Photo too large. Choose a smaller one or a screenshot of it.');
+    assert.equal(await page.getByTestId('kyc-photo').count(), 0);
+
+    await choosePhoto(page, { name: 'IMG_0002.jpg', mimeType: 'image/jpeg', buffer: await turnedCameraJpeg(page) });
+    await page.getByTestId('kyc-photo').waitFor();
+    await fillKycForm(page);
+    await tap(page, 'Submit KYC');
+    await see(page, 'KYC submitted successfully');
+    const [kept] = (await serverState()).stash.kyc as KeptKyc[];
+    assert.deepEqual(await sizeOf(page, kept.photo.base64), [360, 480]);
+    assert.deepEqual(await redCornersOf(page, kept.photo.base64), ['top right']);
   });
 
   it('upgrades the package after its confirmation, and the dashboard shows the new one', async () => {

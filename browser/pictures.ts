@@ -100,8 +100,35 @@ export function losslessWebp(width: number, height: number): Buffer {
   return riff;
 }
 
-const segment = (marker: number, body: number[]) => Buffer.from([0xff, marker, (body.length + 2) >> 8, (body.length + 2) & 0xff, ...body]);
+/** A JPEG marker segment: the marker, its length, its body. */
+export const segment = (marker: number, body: number[]) => Buffer.from([0xff, marker, (body.length + 2) >> 8, (body.length + 2) & 0xff, ...body]);
 const scan = (components: number[], start: number, end: number) => segment(0xda, [components.length, ...components.flatMap((id) => [id, 0x00]), start, end, 0]);
+
+/**
+ * The EXIF segment a camera opens its JPEG with, holding nothing but the orientation it was held in: 1
+ * upright, 6 turned a quarter clockwise to be shown, 8 a quarter anticlockwise, 3 half a turn.
+ */
+export function exifSegment(orientation: number, { littleEndian = false } = {}): Buffer {
+  const tiff = Buffer.alloc(26);
+  const short = (value: number, at: number) => (littleEndian ? tiff.writeUInt16LE(value, at) : tiff.writeUInt16BE(value, at));
+  const long = (value: number, at: number) => (littleEndian ? tiff.writeUInt32LE(value, at) : tiff.writeUInt32BE(value, at));
+  tiff.write(littleEndian ? 'II' : 'MM', 0, 'latin1');
+  short(42, 2);
+  long(8, 4);
+  // The first directory: one entry, the orientation as one SHORT, then no next directory.
+  short(1, 8);
+  short(0x0112, 10);
+  short(3, 12);
+  long(1, 14);
+  short(orientation, 18);
+  long(0, 22);
+  return segment(0xe1, [...Buffer.from('Exif\0\0', 'latin1'), ...tiff]);
+}
+
+/** The JPEG as a camera writes it: its EXIF segment first. */
+export function withExif(jpeg: Buffer, orientation: number, { littleEndian = false } = {}): Buffer {
+  return Buffer.concat([jpeg.subarray(0, 2), exifSegment(orientation, { littleEndian }), jpeg.subarray(2)]);
+}
 
 /**
  * A mid-grey JPEG of `width` by `height` (multiples of 8), three components at full resolution. Every

@@ -169,7 +169,7 @@ describe('the KYC form', () => {
   it.each([
     ['is too many bytes to read', 'too many bytes', 'Image file exceeds 20 MB. Please choose a smaller image.'],
     ['is no image', 'not an image', 'The file chosen is not an image. Please choose a photograph.'],
-    ['declares too many pixels', 'too many pixels', 'Image dimensions are too large. Please choose a smaller image.'],
+    ['declares too many pixels', 'too many pixels', 'Photo too large. Choose a smaller one or a screenshot of it.'],
     ['cannot be scaled down', 'not scaled', 'Image could not be made smaller. Please choose another image.'],
   ] as const)('loses an accepted photo to a file that %s, says so, and sends nothing', async (_, refused, message) => {
     await openRoute('/kyc');

@@ -21,27 +21,48 @@ let redraws = true;
 let saves = true;
 /** The picture as the manipulator draws the picked file, upright. */
 let drawnSize = { width: 0, height: 0 };
+/** Each native context and picture made, and what befell them, in order. */
+let made: string[] = [];
+let events: string[] = [];
+
+/** A native object that notes its release. */
+function native<T extends object>(name: string, object: T): T & { release(): void } {
+  made.push(name);
+  return Object.assign(object, { release: () => events.push(`release ${name}`) });
+}
 
 beforeEach(() => {
   redraws = true;
   saves = true;
+  made = [];
+  events = [];
   resize.mockReset();
-  saveAsync.mockReset().mockImplementation(() => (saves ? Promise.resolve({ uri: SCALED, width: 640, height: 480 }) : Promise.reject(new Error('Disk full'))));
+  saveAsync.mockReset().mockImplementation(() => {
+    events.push('save');
+    return saves ? Promise.resolve({ uri: SCALED, width: 640, height: 480 }) : Promise.reject(new Error('Disk full'));
+  });
   jest.mocked(File).mockImplementation((uri) => ({ size: sizes[String(uri)] ?? null }) as unknown as File);
   // The picked file is drawn at its own size; a drawn picture handed back is redrawn at the size asked.
   jest.mocked(ImageManipulator.manipulate).mockReset().mockImplementation((source) => {
     let size = typeof source === 'string' ? drawnSize : (source as unknown as typeof drawnSize);
-    const context = {
+    const name = `context ${made.length}`;
+    const context = native(name, {
       resize: (asked: typeof drawnSize) => {
         resize(asked);
         size = asked;
         return context;
       },
-      renderAsync: () => (redraws ? Promise.resolve({ ...size, saveAsync }) : Promise.reject(new Error('Could not decode the image'))),
-    };
+      renderAsync: () => (redraws ? Promise.resolve(native(`picture of ${name}`, { ...size, saveAsync })) : Promise.reject(new Error('Could not decode the image'))),
+    });
     return context as unknown as ReturnType<typeof ImageManipulator.manipulate>;
   });
 });
+
+/** Every native context and picture made was released once, after the save when there was one. */
+function expectAllReleased() {
+  expect(events.filter((event) => event !== 'save').sort()).toEqual(made.map((name) => `release ${name}`).sort());
+  expect(events.indexOf('save')).toBe(saveAsync.mock.calls.length > 0 ? 0 : -1);
+}
 
 /** The customer picks a photo the manipulator draws `width` by `height`; the picker's own figures are those before it is turned. */
 function picks(width: number, height: number) {
@@ -68,6 +89,9 @@ describe('the gallery picker on a device', () => {
     expect(resize).toHaveBeenCalledWith(scaled);
     expect(saveAsync).toHaveBeenCalledTimes(1);
     expect(saveAsync).toHaveBeenCalledWith({ format: 'jpeg', compress: 0.5 });
+    // The picked file's context and full-size picture, then the scaled one's.
+    expect(made).toHaveLength(4);
+    expectAllReleased();
   });
 
   it.each([
@@ -79,15 +103,19 @@ describe('the gallery picker on a device', () => {
     await expect(pickImage()).resolves.toMatchObject({ uri: SCALED, size: 38_000 });
     expect(resize).not.toHaveBeenCalled();
     expect(saveAsync).toHaveBeenCalledTimes(1);
+    expect(made).toHaveLength(2);
+    expectAllReleased();
   });
 
   it.each([
     ['redrawn', () => (redraws = false)],
     ['saved', () => (saves = false)],
-  ])('refuses a photo the device cannot have %s, rather than send it at full size', async (_, fails) => {
+  ])('refuses a photo the device cannot have %s, rather than send it at full size, and releases what it drew', async (_, fails) => {
     fails();
     picks(4000, 3000);
     await expect(pickImage()).rejects.toBeInstanceOf(ImageNotScaledError);
+    expect(made.length).toBeGreaterThan(0);
+    expectAllReleased();
   });
 
   it('answers nothing when the customer cancels', async () => {

@@ -25,16 +25,25 @@ const FILE_PART_TYPE = 'application/octet-stream';
  * The photo scaled to fit 640 by 480, as a JPEG of quality 50. Its size is taken from the picture as the
  * manipulator draws it, upright, rather than from the picker's figures, which may be those of the stored
  * sensor image before it is turned. One the device cannot redraw is refused, never sent as it was picked.
+ * The native pictures and contexts are released once the scaled one is saved: a camera's full-size
+ * picture holds four bytes a pixel until the collector would get to it.
  */
 async function scaledDown(asset: ImagePicker.ImagePickerAsset): Promise<string> {
+  const held: { release(): void }[] = [];
+  const kept = <T extends { release(): void }>(object: T) => {
+    held.push(object);
+    return object;
+  };
   try {
-    const drawn = await ImageManipulator.manipulate(asset.uri).renderAsync();
+    const drawn = kept(await kept(ImageManipulator.manipulate(asset.uri)).renderAsync());
     const size = scaledSize(drawn);
-    const image = size.width === drawn.width && size.height === drawn.height ? drawn : await ImageManipulator.manipulate(drawn).resize(size).renderAsync();
+    const image = size.width === drawn.width && size.height === drawn.height ? drawn : kept(await kept(ImageManipulator.manipulate(drawn)).resize(size).renderAsync());
     const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: QUALITY });
     return saved.uri;
   } catch {
     throw new ImageNotScaledError(asset.fileName ?? asset.uri);
+  } finally {
+    for (const object of held) object.release();
   }
 }
 

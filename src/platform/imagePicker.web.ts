@@ -1,4 +1,5 @@
 import type { PickedImage } from './imagePicker';
+import { decodedSize, jpegFrame, type JpegFrame } from './jpegFrame';
 import { ImageFileTooLargeError, ImageNotScaledError, ImageTooLargeError, NotAnImageError } from './notAnImage';
 import { QUALITY, scaledSize, type PixelSize } from './photoSize';
 
@@ -14,11 +15,56 @@ const ACCEPTED = 'image/*';
 /** No photograph is this big: the browser holds the whole file while it reads the picture's size. */
 export const MAX_FILE_BYTES = 20 * 1024 * 1024;
 /**
- * The browser decodes the whole picture before scaling it, and some decoders hold ten bytes a pixel (a
- * progressive JPEG's coefficients, a lossless WebP): this keeps a pick under 150 MB and still takes a
- * 13-megapixel camera's 4160×3120.
+ * A picture the browser decodes whole before scaling it: anything but a sequential JPEG, or any picture
+ * where the browser has no scaling decoder. Some decoders hold ten bytes a pixel (a progressive JPEG's
+ * coefficients, a lossless WebP): this keeps a pick under 150 MB and still takes a 13-megapixel camera's
+ * 4160×3120.
  */
 export const MAX_PIXELS = 13_000_000;
+/**
+ * A sequential JPEG, as cameras write them, is decoded at the eighth of its size nearest its fit where
+ * the browser can: a 50 MP camera's photo costs the browser some 15 MB.
+ */
+export const MAX_JPEG_PIXELS = 50_000_000;
+
+/** A frame of the browser's image decoder, which draws itself upright as its EXIF orientation says. */
+type TurnedFrame = VideoFrame & { readonly rotation: number };
+
+/** A picture to draw into its fitted size; closed once drawn. */
+interface Drawable {
+  picture: ImageBitmap | VideoFrame;
+  size: PixelSize;
+}
+
+/**
+ * Whether the browser can decode a JPEG at a fraction of its size (WebCodecs' image decoder), and turns
+ * its frames upright when they are drawn.
+ */
+async function decodesAtScale(): Promise<boolean> {
+  if (typeof ImageDecoder !== 'function' || typeof VideoFrame !== 'function' || !('rotation' in VideoFrame.prototype)) return false;
+  return ImageDecoder.isTypeSupported('image/jpeg').catch(() => false);
+}
+
+/** A sequential JPEG decoded near its fitted size, after its stored size is checked. */
+async function decodedAtScale(name: string, bytes: Blob, frame: JpegFrame): Promise<Drawable> {
+  if (frame.width * frame.height > MAX_JPEG_PIXELS) throw new ImageTooLargeError(name, frame.width, frame.height);
+  const desired = decodedSize(frame);
+  let decoded: TurnedFrame;
+  try {
+    const data = await bytes.arrayBuffer();
+    const decoder = new ImageDecoder({ data, type: 'image/jpeg', desiredWidth: desired.width, desiredHeight: desired.height, transfer: [data] });
+    try {
+      decoded = (await decoder.decode()).image as TurnedFrame;
+    } finally {
+      decoder.close();
+    }
+  } catch {
+    throw new NotAnImageError(name);
+  }
+  // Fitted as the browser turns it, from the exact stored size rather than the decoded eighth's.
+  const turned = decoded.rotation % 180 !== 0;
+  return { picture: decoded, size: scaledSize(turned ? { width: frame.height, height: frame.width } : frame) };
+}
 
 /**
  * The width and height of the picture as an image element reads them from its header; its pixels are
@@ -35,46 +81,53 @@ function naturalSize(url: string): Promise<PixelSize | undefined> {
 }
 
 /**
- * The file decoded and scaled in one step, after its byte size and then its pixel size are checked:
- * a file too big, no picture, or one of more pixels than may be decoded is refused before any pixel of it
- * is decoded.
+ * The file decoded small, after its byte size and then its pixel size are checked: a file too big, no
+ * picture, or one of more pixels than may be decoded is refused before any pixel of it is decoded. A
+ * sequential JPEG is decoded near its fitted size where the browser can; any other picture is decoded
+ * and scaled in one step.
  */
-async function decodedSmall(file: File): Promise<ImageBitmap> {
+async function decodedSmall(file: File): Promise<Drawable> {
   if (file.size > MAX_FILE_BYTES) throw new ImageFileTooLargeError(file.name, file.size);
   // Typeless, so that the browser reads it by its bytes: a raster picture is known by them, while an SVG
   // (a document that can load more) is taken only under its own type, and so is refused.
   const bytes = file.slice(0, file.size, '');
+  if (await decodesAtScale()) {
+    const frame = await jpegFrame(async (start, end) => new Uint8Array(await bytes.slice(start, end).arrayBuffer()));
+    if (frame?.sequential) return decodedAtScale(file.name, bytes, frame);
+  }
   const url = URL.createObjectURL(bytes);
   const size = await naturalSize(url).finally(() => URL.revokeObjectURL(url));
   if (size === undefined) throw new NotAnImageError(file.name);
   if (size.width * size.height > MAX_PIXELS) throw new ImageTooLargeError(file.name, size.width, size.height);
-  const { width, height } = scaledSize(size);
+  const scaled = scaledSize(size);
   try {
-    return await createImageBitmap(bytes, { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' });
+    const bitmap = await createImageBitmap(bytes, { resizeWidth: scaled.width, resizeHeight: scaled.height, resizeQuality: 'high' });
+    return { picture: bitmap, size: { width: bitmap.width, height: bitmap.height } };
   } catch {
     throw new NotAnImageError(file.name);
   }
 }
 
-/** The bitmap as a JPEG of quality 50; null when the canvas cannot make one. */
-async function encoded(bitmap: ImageBitmap): Promise<Blob | null> {
+/** The picture drawn into its size as a JPEG of quality 50; null when the canvas cannot make one. */
+async function encoded({ picture, size }: Drawable): Promise<Blob | null> {
   const canvas = document.createElement('canvas');
-  canvas.width = bitmap.width;
-  canvas.height = bitmap.height;
+  canvas.width = size.width;
+  canvas.height = size.height;
   const context = canvas.getContext('2d');
   if (context === null) return null;
   // A JPEG has no transparency: clear parts turn white rather than black.
   context.fillStyle = '#FFFFFF';
   context.fillRect(0, 0, canvas.width, canvas.height);
-  context.drawImage(bitmap, 0, 0);
+  context.imageSmoothingQuality = 'high';
+  context.drawImage(picture, 0, 0, size.width, size.height);
   return new Promise((resolve) => canvas.toBlob(resolve, 'image/jpeg', QUALITY));
 }
 
-/** The scaled image re-encoded; one the canvas cannot redraw is refused, never sent as it was picked. */
-async function reencoded(file: File, bitmap: ImageBitmap): Promise<Blob> {
-  const blob = await encoded(bitmap)
+/** The picture re-encoded; one the canvas cannot redraw is refused, never sent as it was picked. */
+async function reencoded(file: File, drawable: Drawable): Promise<Blob> {
+  const blob = await encoded(drawable)
     .catch(() => null)
-    .finally(() => bitmap.close());
+    .finally(() => drawable.picture.close());
   if (blob === null) throw new ImageNotScaledError(file.name);
   return blob;
 }
@@ -102,7 +155,7 @@ export function pickImage(): Promise<PickedImage | undefined> {
         const file = input.files?.[0];
         if (file === undefined) return done(undefined);
         decodedSmall(file)
-          .then((bitmap) => reencoded(file, bitmap))
+          .then((drawable) => reencoded(file, drawable))
           .then(
             (blob) => done({ uri: URL.createObjectURL(blob), name: file.name, size: blob.size, blob }),
             (error: unknown) => {
