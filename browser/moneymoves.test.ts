@@ -158,7 +158,7 @@ describe('money moves in the browser', () => {
     ['a gateway times out without the CORS header', (route) => route.fulfill({ status: 504, contentType: 'text/html', body: '<html>504 Gateway Time-out</html>' })],
   ];
   for (const [how, lose] of lostReplies) {
-    it(`tells a transfer the server took as of unknown outcome when ${how}`, async () => {
+    it(`tells a transfer the server took as of unknown outcome when ${how}, and sends it no second time on the same screen or after a reload`, async () => {
       const page = await openDashboard(stack);
       await page.route(`${API}/api/transfer/`, async (route) => {
         if (route.request().method() !== 'POST') return route.continue();
@@ -169,6 +169,27 @@ describe('money moves in the browser', () => {
       await transfer(page, 'tunde', '500');
       await see(page, OUTCOME_UNKNOWN);
       assert.equal(await page.getByText('Unable to connect to server currently', { exact: true }).count(), 0);
+      assert.equal((await receivedRequests('/api/transfer/')).length, 1);
+      assert.equal((await balances()).wallet_balance, '24500');
+
+      // The server may still be working on it: confirmed again on the same screen, nothing is sent.
+      await page.getByRole('button', { name: 'Transfer', exact: true }).click();
+      await see(page, 'You are about to Transfer  ₦500 to tunde ');
+      await enterPin(page, DEMO.pin);
+      await see(page, STILL_WAITING);
+      assert.equal((await receivedRequests('/api/transfer/')).length, 1);
+
+      // Nothing more will be told on this page, so it does not ask before the reload.
+      const asked: string[] = [];
+      page.on('dialog', (dialog) => {
+        asked.push(dialog.type());
+        void dialog.accept();
+      });
+      await page.reload();
+      await signInAgain(page);
+      await transfer(page, 'tunde', '500');
+      await see(page, EARLIER_IN_PROGRESS);
+      assert.deepEqual(asked, []);
       assert.equal((await receivedRequests('/api/transfer/')).length, 1);
       assert.equal((await balances()).wallet_balance, '24500');
     });

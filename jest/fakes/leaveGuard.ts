@@ -1,27 +1,21 @@
 // How many holds on leaving the page are still in force.
 let holds = 0;
-let goingAway = false;
-
-/** The page starts to unload, as a reload does. */
-export function leavePage() {
-  goingAway = true;
-}
-export function pageGoingAway(): boolean {
-  return goingAway;
-}
+// A hold taken before the last reset belongs to an earlier test: its release no longer counts.
+let generation = 0;
 
 export function heldLeaves(): number {
   return holds;
 }
 export function reset() {
   holds = 0;
-  goingAway = false;
+  generation += 1;
 }
 export function holdPageLeave(): () => void {
   holds += 1;
+  const taken = generation;
   let released = false;
   return () => {
-    if (!released) holds -= 1;
+    if (!released && taken === generation) holds -= 1;
     released = true;
   };
 }

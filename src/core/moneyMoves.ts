@@ -1,20 +1,29 @@
-import { holdPageLeave, pageGoingAway } from '../platform/leaveGuard';
+import { holdPageLeave } from '../platform/leaveGuard';
 import { getText, setText } from '../platform/preferences';
+import { whileLocked } from '../platform/tabLock';
 import { asList, asNumber, asText, decodeJson, encodeJson, isJsonObject, member, type JsonValue } from './json';
 import { MONEY_WAIT } from './request';
 import { currentSession, type Session } from './session';
 
-// The money moves still waiting for their reply. A second move to the same path must not be sent while
-// the first may still go through: not from another screen (kept here, outside every screen), and not
-// from a reloaded page, another tab or a new sign-in of the same customer (kept in the preference store
-// too). Each record ends with its reply or, whatever became of its request, once the money wait is over.
+// The money moves that may still go through. A second move to the same path must not be sent while the
+// first may still move money: not from another screen (kept here, outside every screen), and not from a
+// reloaded page, another tab or a new sign-in of the same customer (kept in the preference store too).
+// Each record ends with a reply of the server's own or, when none came, once the money wait is over.
 
-interface Waiting {
+/** A move sent from this page, in force until its reply or until this page's own timer ends the wait. */
+interface PageMove {
+  path: string;
   session: Session;
-  started: number;
+  /** The id of its stored record, for a move of money. */
+  storedId?: string;
+  /** Stops asking before the page is left; undefined once the page no longer asks for it. */
+  releaseLeave?: () => void;
 }
 
-const here = new Map<string, Waiting>();
+const movesOfThisPage = new Set<PageMove>();
+
+/** When this page first read each stored record dated ahead of its clock, on its own clock. */
+const firstReadAhead = new Map<string, number>();
 
 /** One stored record: whose move, to which path, since when (ms since the epoch). */
 interface StoredMove {
@@ -27,19 +36,35 @@ interface StoredMove {
 export interface MoneyMove {
   /** The session that sent it: its reply counts only while this is current. */
   session: Session;
-  /** The reply came: the next confirmation may be sent. */
-  end(): void;
+  /** A reply of the server's own came: the next confirmation may be sent. */
+  answered(): void;
+  /** The request ended without a reply of the server's own: the money may still move, so the record holds until the wait is over. */
+  unanswered(): void;
 }
 
 export type MoneyMoveStart =
   | { kind: 'started'; move: MoneyMove }
-  /** One of this page's moves to the path is still waiting for its reply. */
+  /** One of this page's moves to the path may still go through. */
   | { kind: 'waiting' }
   /** A move of the same customer from an earlier page, tab or sign-in may still be going through. */
   | { kind: 'earlier' };
 
-// A clock set back since does not free the record early, nor hold it for longer than the wait.
-const within = (started: number, now: number) => Math.abs(now - started) < MONEY_WAIT;
+/**
+ * Whether a stored move may still go through. This page's own are decided by its timers, which a clock
+ * moved forward does not cut short; another page's by the clock, and one dated ahead of it (the clock
+ * was set back since) from when this page first read it, so none holds longer than the wait.
+ */
+function inForce(move: StoredMove): boolean {
+  for (const mine of movesOfThisPage) if (mine.storedId === move.id) return true;
+  let firstRead = firstReadAhead.get(move.id);
+  if (firstRead === undefined) {
+    const now = Date.now();
+    if (move.started <= now) return now - move.started < MONEY_WAIT;
+    firstRead = performance.now();
+    firstReadAhead.set(move.id, firstRead);
+  }
+  return performance.now() - firstRead < MONEY_WAIT;
+}
 
 function readStored(text: string | null): StoredMove[] {
   const list = text === null ? undefined : asList(decodeJson(text));
@@ -61,15 +86,28 @@ async function stored(): Promise<StoredMove[]> {
   }
 }
 
-/** Rewrites the record with `change` applied and the moves whose wait is over left out. */
-async function rewrite(change: (moves: StoredMove[]) => StoredMove[]) {
-  const now = Date.now();
-  const moves = change(await stored()).filter((move) => within(move.started, now));
-  try {
-    await setText('waitingMoneyMoves', encodeJson(moves.map(({ customer, path, started, id }) => ({ customer, path, started, id }))));
-  } catch {
-    // A store that cannot be written still leaves this page's own record in force.
-  }
+let storeTurn: Promise<unknown> = Promise.resolve();
+
+/**
+ * Writes back what `change` makes of the stored moves still in force, unless it gives undefined; says
+ * whether it wrote. One change at a time, on this page and across tabs, so that a move ending while
+ * another starts neither drops nor brings back a record.
+ */
+function changeStored(change: (moves: StoredMove[]) => StoredMove[] | undefined): Promise<boolean> {
+  const turn = storeTurn.then(() =>
+    whileLocked('waitingMoneyMoves', async () => {
+      const moves = change((await stored()).filter(inForce));
+      if (moves === undefined) return false;
+      try {
+        await setText('waitingMoneyMoves', encodeJson(moves.map(({ customer, path, started, id }) => ({ customer, path, started, id }))));
+      } catch {
+        // A store that cannot be written still leaves this page's own record in force.
+      }
+      return true;
+    }),
+  );
+  storeTurn = turn.catch(() => undefined);
+  return turn;
 }
 
 async function customerName(): Promise<string> {
@@ -81,47 +119,51 @@ async function customerName(): Promise<string> {
 }
 
 /**
- * Starts a move on `path`, unless one that may still move money is waiting there. A request that moves
+ * Starts a move on `path`, unless one that may still move money is in force there. A request that moves
  * no money (a notice) is held on this page alone.
  */
 export async function startMoneyMove(path: string, { movesMoney }: { movesMoney: boolean }): Promise<MoneyMoveStart> {
-  const now = Date.now();
-  const mine = here.get(path);
-  if (mine !== undefined && mine.session.current() && within(mine.started, now)) return { kind: 'waiting' };
-  const session = currentSession();
-  const waiting: Waiting = { session, started: now };
+  for (const mine of movesOfThisPage) if (mine.path === path && mine.session.current()) return { kind: 'waiting' };
+  const move: PageMove = { path, session: currentSession() };
   // Taken before the store is read, so a second confirmation meanwhile finds it.
-  here.set(path, waiting);
-  if (!movesMoney) return { kind: 'started', move: heldHere(path, waiting, () => undefined) };
+  movesOfThisPage.add(move);
+  if (!movesMoney) return { kind: 'started', move: holdOnThisPage(move, () => undefined) };
   const customer = await customerName();
-  const earlier = (await stored()).some((move) => move.customer === customer && move.path === path && within(move.started, Date.now()));
-  if (earlier) {
-    if (here.get(path) === waiting) here.delete(path);
+  const started = Date.now();
+  const record: StoredMove = { customer, path, started, id: `${started}-${Math.random().toString(36).slice(2)}` };
+  move.storedId = record.id;
+  const free = await changeStored((moves) => (moves.some((other) => other.customer === customer && other.path === path) ? undefined : [...moves, record]));
+  if (!free) {
+    movesOfThisPage.delete(move);
     return { kind: 'earlier' };
   }
-  const id = `${now}-${Math.random().toString(36).slice(2)}`;
-  await rewrite((moves) => [...moves, { customer, path, started: now, id }]);
-
-  const release = holdPageLeave();
-  const move = heldHere(path, waiting, () => {
-    release();
-    // A request cut by the page's own unload may still move money: the record stays for the next page.
-    if (!pageGoingAway()) void rewrite((moves) => moves.filter((stored) => stored.id !== id));
-  });
-  return { kind: 'started', move };
+  move.releaseLeave = holdPageLeave();
+  return { kind: 'started', move: holdOnThisPage(move, () => void changeStored((moves) => moves.filter((other) => other.id !== record.id))) };
 }
 
-/** This page's record of a move, ended by its reply or by its own clock, whichever comes first. */
-function heldHere(path: string, waiting: Waiting, andThen: () => void): MoneyMove {
+function stopAsking(move: PageMove) {
+  move.releaseLeave?.();
+  move.releaseLeave = undefined;
+}
+
+/** At sign-out: the moves sent so far are no longer told on this page, so leaving it loses nothing. Their records stay. */
+export function stopAskingBeforeLeave() {
+  movesOfThisPage.forEach(stopAsking);
+}
+
+/** Holds `move` until its reply, or until the money wait is over by this page's own timer; then `onEnd`. */
+function holdOnThisPage(move: PageMove, onEnd: () => void): MoneyMove {
   let ended = false;
   const end = () => {
     if (ended) return;
     ended = true;
     clearTimeout(clock);
-    if (here.get(path) === waiting) here.delete(path);
-    andThen();
+    movesOfThisPage.delete(move);
+    stopAsking(move);
+    onEnd();
   };
-  // A request that never settles (a token read that hangs) holds the path no longer than the money wait.
+  // Whatever became of the request (no reply, a token read that hangs), the path is held no longer than the wait.
   const clock = setTimeout(end, MONEY_WAIT);
-  return { session: waiting.session, end };
+  // Nothing more will be told of a move without a reply: the page need not ask before it is left.
+  return { session: move.session, answered: end, unanswered: () => stopAsking(move) };
 }

@@ -11,6 +11,7 @@ import { demoToken, received, script } from '../../jest/server';
 import { WENT_THROUGH } from '../ui/notice';
 import { LONGEST_WAIT, MONEY_WAIT } from '../core/request';
 import { startNewSession } from '../core/session';
+import { setlogout } from './setlogout';
 import { EARLIER_IN_PROGRESS, NOTICE_STILL_SENDING, OUTCOME_UNKNOWN, STILL_WAITING, usePurchase, type PurchaseTexts } from './usePurchase';
 
 const TEXTS: PurchaseTexts = {
@@ -228,8 +229,20 @@ describe('the purchase path', () => {
       expect(notices()).toEqual([EARLIER]);
     });
 
-    it('lets a new customer send theirs, and shows or stores nothing of the first one', async () => {
-      await confirmThenReopen();
+    /** The first confirmation, answered by a gateway's 504: its outcome is told as unknown. */
+    const confirmUnanswered = async () => {
+      preferences.memory.set('username', 'demo');
+      script({ path: '/api/topup/', status: 504, raw: '' });
+      render(<Host />);
+      fireEvent.press(screen.getByText('Buy'));
+      await settle();
+    };
+
+    it.each([
+      ['while the first one waits for its reply', () => confirmThenReopen()],
+      ['after the first one was told as of unknown outcome', confirmUnanswered],
+    ])('lets a new customer send theirs %s, and shows or stores nothing of the first one', async (_, confirmFirst) => {
+      await confirmFirst();
       startNewSession();
       preferences.memory.set('username', 'bola');
       script({ path: '/api/topup/', status: 200, body: { ident: 'B1' } });
@@ -242,11 +255,89 @@ describe('the purchase path', () => {
       expect(notices()).toEqual([]);
     });
 
-    it('asks before the page is left while a move waits, and no longer once its reply came', async () => {
-      await confirmThenReopen();
+    const signOutAndReopen = async () => {
+      await act(() => setlogout('drawer'));
+      fireEvent.press(screen.getByText('Leave'));
+      fireEvent.press(screen.getByText('Reopen'));
+      await settle();
+    };
+    it.each([
+      ['its reply came', { status: 200, body: { ident: 'A1' } }, () => reply(120_000), 2, []],
+      ['it was told as of unknown outcome', { status: 504, raw: '' }, () => reply(120_000), 1, [WAITING]],
+      // the record stays for the same customer's next sign-in, who opens the screen anew
+      ['the customer signed out', { status: 200, body: { ident: 'A1' } }, signOutAndReopen, 1, [EARLIER]],
+    ])('asks before the page is left while a move waits, and no longer once %s', async (_, first, then, sent, told) => {
+      preferences.memory.set('username', 'demo');
+      script({ path: '/api/topup/', ...first, delayMs: 120_000 });
+      render(<Host />);
+      fireEvent.press(screen.getByText('Buy'));
+      await settle();
       expect(heldLeaves()).toBe(1);
-      await reply(120_000);
+      await then();
       expect(heldLeaves()).toBe(0);
+      script({ path: '/api/topup/', status: 200, body: { ident: 'A2' } });
+      fireEvent.press(screen.getByText('Buy'));
+      await settle();
+      expect(received('/api/topup/')).toHaveLength(sent);
+      expect(notices()).toEqual(expect.arrayContaining(told));
+    });
+
+    describe('a move told as of unknown outcome', () => {
+      /** The server takes the request and answers; what reaches the app is `lost` instead. */
+      const takenThen = (lost: () => Promise<Response>) => () => {
+        const toServer = globalThis.fetch;
+        globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+          await toServer(input, init);
+          return lost();
+        }) as typeof fetch;
+      };
+      const cut = takenThen(() => Promise.reject(new TypeError('Failed to fetch')));
+      const unreadableReply = takenThen(async () => {
+        const response = new Response('{}', { status: 200 });
+        Object.defineProperty(response, 'text', { value: () => Promise.reject(new TypeError('network error')) });
+        return response;
+      });
+      const redirected = takenThen(async () => {
+        const response = new Response('{"ident":"A1"}', { status: 200 });
+        Object.defineProperty(response, 'type', { value: 'opaqueredirect' });
+        return response;
+      });
+      const GAVE_UP_AT = LONGEST_WAIT;
+
+      it.each([
+        ['its connection is cut after the server took it', cut],
+        ['its reply cannot be read', unreadableReply],
+        ['it came back through a redirect', redirected],
+        ['a gateway answers 504 with its page', () => script({ path: '/api/topup/', status: 504, raw: '<html>Gateway Time-out</html>' })],
+        ['the screen gave up on it and its connection is cut later', () => (script({ path: '/api/topup/', status: 200, body: { ident: 'A1' }, delayMs: 90_000 }), cut())],
+      ])(
+        'holds its path when %s until the money wait from its sending is over: on the same screen, then after a new sign-in of the same customer',
+        async (_, fault) => {
+          preferences.memory.set('username', 'demo');
+          fault();
+          render(<Host />);
+          fireEvent.press(screen.getByText('Buy'));
+          await settle();
+          await reply(90_000);
+          expect(received('/api/topup/')).toHaveLength(1);
+          expect(preferences.memory.get('waitingMoneyMoves')).toContain('"path":"/api/topup/"');
+
+          fireEvent.press(screen.getByText('Buy'));
+          await settle();
+          expect(notices()).toContainEqual(WAITING);
+          startNewSession();
+          await reply(MONEY_WAIT - 90_000 - GAVE_UP_AT);
+          fireEvent.press(screen.getByText('Buy'));
+          await settle();
+          expect(notices()).toContainEqual(EARLIER);
+          expect(received('/api/topup/')).toHaveLength(1);
+
+          await reply(GAVE_UP_AT);
+          fireEvent.press(screen.getByText('Buy'));
+          await settle();
+          expect(received('/api/topup/')).toHaveLength(2);
+        },
+      );
     });
 
     it('ends a move whose token read never answers once the money wait is over', async () => {

@@ -195,10 +195,12 @@ export function usePurchase(texts: PurchaseTexts): Purchase {
         stopWaiting();
         if (shown() && session.current()) answerPurchase({ kind: 'timeout' }, order, texts);
       }, order.giveUpAfterMs ?? LONGEST_WAIT);
+      let outcome: PurchaseOutcome | undefined;
       try {
-        const { outcome, reply, replyOutcome } = await send(order);
+        const sent = await send(order);
+        outcome = sent.outcome;
         if (!session.current()) return;
-        if (reply !== undefined && replyOutcome !== undefined) order.onReply?.(reply, replyOutcome);
+        if (sent.reply !== undefined && sent.replyOutcome !== undefined) order.onReply?.(sent.reply, sent.replyOutcome);
         if (outcome.kind === 'success' && order.afterSuccess) {
           await Promise.resolve(order.afterSuccess(outcome.body)).catch(() => undefined);
           if (!session.current()) return;
@@ -213,7 +215,9 @@ export function usePurchase(texts: PurchaseTexts): Purchase {
         }
       } finally {
         clearTimeout(giveUp);
-        move.end();
+        // Without a reply of the server's own the money may still move: the next confirmation waits it out.
+        if (outcome === undefined || outcome.kind === 'unknown' || outcome.kind === 'timeout') move.unanswered();
+        else move.answered();
         if (waiting) stopWaiting();
       }
     },

@@ -4,8 +4,3 @@
 export function holdPageLeave(): () => void {
   return () => undefined;
 }
-
-/** True while the page is being unloaded; an app is never unloaded under its own code. */
-export function pageGoingAway(): boolean {
-  return false;
-}

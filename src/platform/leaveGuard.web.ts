@@ -1,10 +1,6 @@
 // A reload, Back or a closed tab while money may still be moving: the browser asks first.
 
 let holds = 0;
-// Set once the page is being unloaded: what its requests then end in is the unload's doing, not the server's.
-let goingAway = false;
-window.addEventListener('pagehide', () => (goingAway = true));
-window.addEventListener('pageshow', () => (goingAway = false));
 
 function ask(event: BeforeUnloadEvent) {
   event.preventDefault();
@@ -23,9 +19,4 @@ export function holdPageLeave(): () => void {
     holds -= 1;
     if (holds === 0) window.removeEventListener('beforeunload', ask);
   };
-}
-
-/** True while the page is being unloaded (a reload, Back, a closed tab). */
-export function pageGoingAway(): boolean {
-  return goingAway;
 }
