@@ -152,10 +152,14 @@ describe('money moves in the browser', () => {
     assert.equal((await receivedRequests('/api/transfer/')).length, 1);
   });
 
+  const READABLE = { 'Access-Control-Allow-Origin': '*' };
   const lostReplies: [string, (route: Route) => Promise<void>][] = [
     ['its connection is cut', (route) => route.abort('connectionreset')],
     // The browser cannot read a reply without the CORS header: it reports a network error.
     ['a gateway times out without the CORS header', (route) => route.fulfill({ status: 504, contentType: 'text/html', body: '<html>504 Gateway Time-out</html>' })],
+    // A page the browser can read: the gateway's or CDN's, not the server's own reply.
+    ['a gateway answers its 503 page', (route) => route.fulfill({ status: 503, headers: READABLE, contentType: 'text/html', body: '<html>503 Service Temporarily Unavailable</html>' })],
+    ['a CDN answers its 524 page', (route) => route.fulfill({ status: 524, headers: READABLE, contentType: 'text/html', body: '<html><title>A timeout occurred</title></html>' })],
   ];
   for (const [how, lose] of lostReplies) {
     it(`tells a transfer the server took as of unknown outcome when ${how}, and sends it no second time on the same screen or after a reload`, async () => {
