@@ -191,7 +191,8 @@ describe('web-page screens in the browser', () => {
     await script({ path: '/pricing', status: 200, raw: `<!DOCTYPE html><a href="${twin}/probe">Twin</a>`, headers: { 'Content-Type': 'text/html' } });
     const page = await openPage(stack, '/pricing', twin);
     await serveProbe(page, `${twin}/probe`);
-    await (await keptPage(page, `${API}/pricing`)).getByRole('link', { name: 'Twin' }).click();
+    // Followed as the link's own click, not a pointer at a spot two frames deep: what is tried is where the probe lands.
+    await (await keptPage(page, `${API}/pricing`)).getByRole('link', { name: 'Twin' }).dispatchEvent('click');
     assert.equal(await (await keptPage(page, `${twin}/probe`)).getByText(PROBE_VERDICT).textContent(), 'Kept out');
     assert.equal(await probeReachedApp(page), false);
   });
