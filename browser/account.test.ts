@@ -7,7 +7,22 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { blankPng, bmp, flatJpeg, losslessWebp, pngHeader, withExif } from './pictures';
-import { API, closeStartupNotice, DEMO, enterPin, openApp, pushRoute, receivedRequests, script, type Stack, typeOnKeypad, useStack } from './harness';
+import {
+  API,
+  closeStartupNotice,
+  DEMO,
+  enterPin,
+  openApp,
+  pushRoute,
+  receivedRequests,
+  script,
+  scrollToAndTap,
+  SMALL_PHONE,
+  type Stack,
+  typeOnKeypad,
+  useStack,
+  type Viewport,
+} from './harness';
 
 // The account screens as a signed-in customer meets them: PIN change and reset, password change, the KYC
 // upload through the browser's file dialog, and the package upgrade.
@@ -36,11 +51,12 @@ const tap = (page: Page, text: string) => page.getByText(text, { exact: true }).
 const see = (page: Page, text: string) => page.getByText(text, { exact: true }).last().waitFor();
 
 /** Signed in again on welcome-back, so the start-up refresh has kept the upgrade fees; on the dashboard. */
-async function openDashboard(stack: Stack): Promise<Page> {
+async function openDashboard(stack: Stack, viewport?: Viewport): Promise<Page> {
   const page = await openApp(stack, {
     credentials: { token: customer.token, tok: customer.token, pin: DEMO.pin, password: DEMO.password },
     preferences: { username: DEMO.username },
     passSplash: true,
+    viewport,
   });
   await page.getByPlaceholder('Enter Your Password').fill(DEMO.password);
   await page.getByRole('button', { name: 'Sign In' }).click();
@@ -470,6 +486,24 @@ describe('the account screens in the browser', () => {
     const [kept] = (await serverState()).stash.kyc as KeptKyc[];
     assert.deepEqual(await sizeOf(page, kept.photo.base64), [360, 480]);
     assert.deepEqual(await redCornersOf(page, kept.photo.base64), ['top right']);
+  });
+
+  it('on a 360×640 phone, shows the refusal of a photo too large whole, and sends the form with a camera photo from below the fold', async () => {
+    const page = await openDashboard(stack, SMALL_PHONE);
+    await openSetting(page, 'KYC');
+    await choosePhoto(page, { name: 'IMG_0004.jpg', mimeType: 'image/jpeg', buffer: withExif(flatJpeg(10_000, 6000), 1) });
+    const refusal = page.getByText('Photo too large. Choose a smaller one or a screenshot of it.', { exact: true }).last();
+    await refusal.waitFor();
+    const box = await refusal.boundingBox();
+    assert.ok(box !== null && box.x >= 0 && box.x + box.width <= SMALL_PHONE.width && box.y >= 0 && box.y + box.height <= SMALL_PHONE.height, JSON.stringify(box));
+
+    await choosePhoto(page, { name: 'IMG_0005.jpg', mimeType: 'image/jpeg', buffer: withExif(flatJpeg(8000, 6000), 1) });
+    await page.getByTestId('kyc-photo').waitFor();
+    await fillKycForm(page);
+    await scrollToAndTap(page, page.getByTestId('kyc-photo'), page.getByText('Submit KYC', { exact: true }).last());
+    await see(page, 'KYC submitted successfully');
+    const [kept] = (await serverState()).stash.kyc as KeptKyc[];
+    assert.deepEqual(await sizeOf(page, kept.photo.base64), [640, 480]);
   });
 
   it('upgrades the package after its confirmation, and the dashboard shows the new one', async () => {
